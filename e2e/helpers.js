@@ -1,0 +1,70 @@
+// Shared set-up of the browser tests: the web build served on 127.0.0.1 and a
+// phone-sized headless chromium with touch, timezone UTC.
+const path = require('path');
+const fs = require('fs');
+const { launchChromium } = require('../scripts/chromium');
+const { serve } = require('../scripts/serve');
+
+const dist = path.join(__dirname, '..', 'dist');
+
+async function startApp() {
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no web build: run npm run build:web first');
+  const { server, url } = await serve(dist, 0);
+  const browser = await launchChromium();
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/**
+ * A fresh page at a phone's size. `errors` collects console errors and page
+ * errors; `logs` every console line.
+ */
+async function openPage(app, { storage = {}, clock } = {}) {
+  const context = await app.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'UTC',
+  });
+  if (clock) await context.clock?.install?.({ time: clock });
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  const logs = [];
+  page.on('console', (m) => {
+    logs.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(app.url);
+  return { page, context, errors, logs };
+}
+
+/** Every key of the page's localStorage. */
+function storedKeys(page) {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** Waits until the key holds a value and returns it. */
+async function waitForKey(page, key) {
+  await page.waitForFunction((k) => localStorage.getItem(k) !== null, key);
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** The bank's data file of test t, as the app ships it. */
+function bankFile(t) {
+  const name = `t${String(t).padStart(2, '0')}.json`;
+  return JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'src', 'bank', 'data', name), 'utf8'));
+}
+
+module.exports = { startApp, openPage, storedKeys, waitForKey, bankFile };

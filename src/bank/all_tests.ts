@@ -1,0 +1,79 @@
+import { Test, TestChoice, TestQuestion } from '../core/model';
+import { files } from './files';
+
+export { Test, TestChoice, TestQuestion } from '../core/model';
+export { TestAnswers, TestScores } from '../core/records';
+
+/** One question as the data files hold it. */
+export type QuestionData = {
+  area: string;
+  question: string;
+  choices: string[];
+  answer: number;
+  explanation: string;
+};
+
+export type TestData = { test: number; title: string; questions: QuestionData[] };
+
+const areas = [
+  'Integration',
+  'Scope',
+  'Schedule',
+  'Cost',
+  'Quality',
+  'Resource',
+  'Communications',
+  'Risk',
+  'Procurement',
+  'Stakeholder',
+];
+
+/** Title of test t of the bank. */
+export function bankTitle(t: number): string {
+  if (t === 0) return 'Daily Question';
+  if (t === 1) return 'Free Practice Test';
+  if (t <= 31) return `${areas[Math.floor((t - 2) / 3)]} ${((t - 2) % 3) + 1}`;
+  return `Full Exam ${t - 31}`;
+}
+
+export const testCount = 37;
+
+function buildQuestion(q: QuestionData): TestQuestion {
+  const choices = q.choices.map((text, i) => new TestChoice(i === q.answer, text));
+  return new TestQuestion(choices, [q.answer], q.explanation, q.question, q.area);
+}
+
+/** The daily-question slot's placeholder, replaced at start-up. */
+function placeholderTest(): Test {
+  const choices = ['DQ1', 'DQ2', 'DQ3', 'DQ4'].map((t) => new TestChoice(true, t));
+  const q = new TestQuestion(choices, [0], '', 'DQ Question', '');
+  return new Test([q], 'Daily Question', 'Challenge yourself with our question of the day');
+}
+
+/** Builds the bank from the data files: test 0's placeholder, then tests 1 to 36. */
+export function buildBank(data: (TestData | undefined)[] = files()): Test[] {
+  const tests: Test[] = new Array(testCount);
+  tests[0] = placeholderTest();
+  for (let t = 1; t < testCount; t++) {
+    const questions = (data[t]?.questions ?? []).map(buildQuestion);
+    tests[t] = new Test(questions, bankTitle(t), '');
+  }
+  return tests;
+}
+
+let bank: Test[] | null = null;
+
+/** The 37 tests; the first read builds the whole bank, later reads give the same list. */
+export function testSet(): Test[] {
+  if (bank === null) {
+    const start = performance.now();
+    bank = buildBank();
+    console.log(`testbuild ${(performance.now() - start).toFixed(1)} ms`);
+  }
+  return bank;
+}
+
+/** Tests: makes the next read use the given tests instead of the built-in bank. */
+export function setTestSetForTests(tests: Test[] | null): void {
+  bank = tests;
+}

@@ -1,0 +1,86 @@
+import { testSet, bankTitle, buildBank } from './all_tests';
+import { files } from './files';
+import { testTypes, sections } from '../core/appspecific';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkTest, checkAcross, AREAS } = require('./checkBank');
+
+/** Tests whose content is written; every other data file is still empty. */
+const written = new Set<number>([27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
+
+const data = files();
+
+describe('layout', () => {
+  test('37 tests with their titles, test 0 the placeholder', () => {
+    const tests = testSet();
+    expect(tests).toHaveLength(37);
+    expect(testSet()).toBe(tests);
+    expect(tests.map((t) => t.title)).toEqual(Array.from({ length: 37 }, (_, t) => bankTitle(t)));
+    expect(tests[1].title).toBe('Free Practice Test');
+    expect(tests[2].title).toBe('Integration 1');
+    expect(tests[31].title).toBe('Stakeholder 3');
+    expect(tests[36].title).toBe('Full Exam 5');
+    expect(tests.slice(1).every((t) => t.title2 === '')).toBe(true);
+    const t0 = tests[0];
+    expect(t0.title).toBe('Daily Question');
+    expect(t0.title2).toBe('Challenge yourself with our question of the day');
+    expect(t0.questions).toHaveLength(1);
+  });
+
+  test('the placeholder of the daily slot', () => {
+    // Read from a fresh build: the app's slot may already hold the day's question.
+    const q = buildBank([])[0].questions[0];
+    expect(q.question).toBe('DQ Question');
+    expect(q.choices.map((c) => c.text)).toEqual(['DQ1', 'DQ2', 'DQ3', 'DQ4']);
+    expect(q.choices.every((c) => c.isCorrect)).toBe(true);
+    expect(q.correctAnswers).toEqual([0]);
+    expect(q.correctCount()).toBe(4);
+    expect(q.explanation).toBe('');
+    expect(q.section).toBe('');
+  });
+
+  test('each area or full-exam type names exactly its three or five tests', () => {
+    const titles = testSet().map((t) => t.title);
+    for (const type of testTypes.slice(1)) {
+      const hits = titles.flatMap((title, i) => (title.includes(type) ? [i] : []));
+      if (type === 'Full Exam') expect(hits).toEqual([32, 33, 34, 35, 36]);
+      else {
+        const first = 2 + 3 * testTypes.indexOf(type) - 3;
+        expect(hits).toEqual([first, first + 1, first + 2]);
+      }
+    }
+    for (const i of [0, 1]) expect(testTypes.slice(1).some((type) => titles[i].includes(type))).toBe(false);
+    expect(sections.slice(1)).toEqual(AREAS);
+  });
+});
+
+describe('content', () => {
+  test.each(Array.from({ length: 36 }, (_, i) => i + 1))('test %d', (t) => {
+    const file = data[t]!;
+    expect(file.test).toBe(t);
+    if (!written.has(t)) {
+      expect(file.questions).toEqual([]);
+      return;
+    }
+    expect(checkTest(file)).toEqual([]);
+    // The loader keeps every text as written and flags exactly the keyed choice.
+    const built = testSet()[t];
+    built.questions.forEach((q, i) => {
+      const src = file.questions[i];
+      expect(q.question).toBe(src.question);
+      expect(q.explanation).toBe(src.explanation);
+      expect(q.section).toBe(src.area);
+      expect(q.choices.map((c) => c.text)).toEqual(src.choices);
+      expect(q.correctAnswers).toEqual([src.answer]);
+      expect(q.choices.map((c) => c.isCorrect)).toEqual([0, 1, 2, 3].map((k) => k === src.answer));
+      expect(q.correctCount()).toBe(1);
+    });
+  });
+
+  test('no question text occurs in two tests', () => {
+    expect(checkAcross(data.filter((d) => d !== undefined))).toEqual([]);
+  });
+
+  test('the daily-question pool (tests 27 to 36) is written', () => {
+    for (let t = 27; t <= 36; t++) expect(written.has(t)).toBe(true);
+  });
+});

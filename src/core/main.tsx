@@ -1,0 +1,296 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { lockPortrait, setSystemBars } from '../platform/system';
+import { testSet } from '../bank/all_tests';
+import { DQCount, DQDate, TestAnswers } from './records';
+import {
+  cardShadow,
+  current,
+  darkModeToggle,
+  fontSizeChoice,
+  fontSizeSubheader,
+  getNotificationsEnabled,
+  getUserDM,
+  initializeSharedPreferences,
+  metrics,
+  palette,
+} from './global';
+import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecific';
+import { fontFiles, Txt } from './text';
+import { OverlayHost } from './overlay';
+import { navigate, usePage } from './router';
+import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
+import { getUserRated } from '../screens/rating';
+import { getBookmarkTest, TestScreen } from '../practice/test';
+import { ScoreScreen } from '../practice/score';
+import { MainScreen } from '../screens/home';
+import { BookScreen, getBookmark } from '../books/book';
+
+const introImage = require('../../assets/Intro.png');
+
+// ---------------------------------------------------------------------------
+// Start-up
+
+let started = false;
+const startListeners = new Set<() => void>();
+
+function startRoot(): void {
+  started = true;
+  for (const l of [...startListeners]) l();
+}
+
+/** Waits until start-up has loaded everything, then shows the app root. */
+function Root() {
+  const ready = useSyncExternalStore(
+    (l) => {
+      startListeners.add(l);
+      return () => startListeners.delete(l);
+    },
+    () => started,
+  );
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Loads the stored state in its fixed order, then starts the root. */
+export async function startUp(): Promise<void> {
+  await initializeSharedPreferences();
+  await getUserTurnedNotificationOff();
+  await getUserRated();
+  await getBookmark();
+  await getBookmarkTest();
+  await getNotificationsEnabled();
+  await getUserDM();
+  await wait(300);
+  startRoot();
+}
+
+/** The process entry point. */
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  await Font.loadAsync(fontFiles);
+  await startUp();
+}
+
+// ---------------------------------------------------------------------------
+// The daily question
+
+/** Today's day text: year-month-day without leading zeros (2026-1-5). */
+export function dayText(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/**
+ * Puts today's daily question into test 0: the stored one on the same day,
+ * else a fresh draw from the last ten tests, which is stored.
+ */
+export function settleDailyQuestion(now: Date = new Date(), random: () => number = Math.random): void {
+  const tests = testSet();
+  const today = dayText(now);
+  const stored = DQDate.load();
+  const [day, t0, q0] = stored.list;
+  const storedQuestion = typeof t0 === 'number' && typeof q0 === 'number' ? tests[t0]?.questions[q0] : undefined;
+  // A stored day whose question no longer exists in the bank counts as a new day.
+  if (String(day) === today && storedQuestion !== undefined && t0 !== 0) {
+    tests[0].questions[0] = storedQuestion;
+    return;
+  }
+  const t = Math.min(generateDQTest(random), tests.length - 1);
+  const q = Math.floor(random() * tests[t].questions.length);
+  console.log(`DQ ${t} ${q}`);
+  tests[0].questions[0] = tests[t].questions[q];
+  stored.setDate(today, t, q);
+  const count = DQCount.load();
+  count.setCount(count.list[0], 0);
+  TestAnswers.load(0).resetTestAnswers();
+}
+
+// ---------------------------------------------------------------------------
+// Routes
+
+/** A new page for a route name, or null for a name outside the table. */
+export function generateRoute(name: string): React.ReactElement | null {
+  switch (name) {
+    case '/screen1':
+      return <MainScreen />;
+    case '/screen2':
+      return <TestScreen />;
+    case '/screen3':
+      return <ScoreScreen />;
+    case '/screen4':
+      return <BookScreen />;
+    default:
+      return null;
+  }
+}
+
+/** Scroll views of the app draw no overscroll glow; physics stay the platform's. */
+export const MyBehavior = { overScrollMode: 'never' as const };
+
+/** A phone's proportions, for the portrait frame on wide windows. */
+const phoneAspect = 9 / 19.5;
+
+/** The app's frame: the window, or a centred portrait frame on a wide web window. */
+export function appFrame(width: number, height: number): { width: number; height: number } {
+  if (Platform.OS === 'web' && width > height) return { width: Math.round(height * phoneAspect), height };
+  return { width, height };
+}
+
+/** The app root: settles the daily question once, then shows the shell. */
+export function MyApp() {
+  useState(() => {
+    enableNotificationsIfNeeded();
+    settleDailyQuestion();
+    return null;
+  });
+  lockPortrait();
+  setSystemBars(false);
+  const window = useWindowDimensions();
+  const frame = appFrame(window.width, window.height);
+  const page = usePage();
+  const shown = page.name === '/' ? <MyHomePage /> : generateRoute(page.name);
+  return (
+    <View style={styles.outside}>
+      <View style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
+        {/* A new key mounts the page afresh on every navigation. */}
+        <React.Fragment key={page.key}>{shown}</React.Fragment>
+        <OverlayHost />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+});
+
+// ---------------------------------------------------------------------------
+// Intro screen and screen metrics
+
+/** The device class values for a screen of W × H (portrait) and system text scale s. */
+export function measureScreen(width: number, height: number, s: number) {
+  const [W, H] = width > height ? [height, width] : [width, height];
+  const b = s >= 1.2 ? 1.1 : 1.0;
+  let { edgePadPercent, iPadPadding } = metrics;
+  let textFactor: number;
+  if (W >= 600 && W > 900) {
+    edgePadPercent = 0.025;
+    iPadPadding = W * 0.02;
+    textFactor = b * 1.2;
+  } else if (W >= 600) {
+    edgePadPercent = 0.025;
+    iPadPadding = W * 0.02;
+    textFactor = b * 1.15;
+  } else if (H > 600 && H < 700) {
+    textFactor = b * 0.97;
+  } else if (H <= 600 || W <= 400) {
+    textFactor = 0.9;
+  } else {
+    textFactor = b;
+  }
+  const edgePad = W * edgePadPercent;
+  return { screenWidth: W, screenHeight: H, textFactor, edgePadPercent, iPadPadding, edgePad, rowSpacing: edgePad * 0.33 };
+}
+
+/** The first page: measures the screen, re-applies the stored mode and leads on. */
+export function MyHomePage() {
+  const window = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [pressScale] = useState(() => new Animated.Value(1));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const useNativeDriver = Platform.OS !== 'web';
+
+  useState(() => {
+    current.darkMode = !current.darkMode;
+    darkModeToggle();
+    return null;
+  });
+
+  // Measure at every build.
+  const s = window.fontScale;
+  console.log(`scalefactor: ${s}`);
+  const frame = appFrame(window.width, window.height);
+  const m = measureScreen(frame.width, frame.height, s);
+  console.log(`Screen ${m.screenWidth} x ${m.screenHeight}`);
+  Object.assign(metrics, m);
+  const e = metrics.edgePad;
+  const H = metrics.screenHeight;
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frameId = requestAnimationFrame(() => {
+      timer = setTimeout(() => alive && setVisible(true), 100);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frameId);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start();
+  }, [visible, opacity, useNativeDriver]);
+
+  const onTapDown = () => {
+    pressScale.setValue(1);
+    Animated.timing(pressScale, { toValue: 0.97, duration: 20, useNativeDriver }).start();
+  };
+  const onTapUp = () => {
+    Animated.timing(pressScale, { toValue: 1, duration: 20, useNativeDriver }).start();
+    setTimeout(() => navigate('/screen1'), 50);
+  };
+
+  return (
+    <View testID="page-intro" style={{ flex: 1, backgroundColor: palette.cWhite }}>
+      <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
+        <View style={{ height: 0.8 * H, justifyContent: 'center', alignItems: 'center', marginHorizontal: 2 * e, marginBottom: 2 * e }}>
+          <Image
+            source={introImage}
+            accessibilityLabel="Zelvo Exam Prep"
+            style={{ width: 200 * metrics.textFactor, height: 200 * metrics.textFactor }}
+            resizeMode="contain"
+          />
+          <View style={{ height: 2 * e }} />
+          {getAppTitle(palette.cBlack, false)}
+          <View style={{ height: (2 * e) / 5 }} />
+          <Txt size={fontSizeSubheader * 1.1} weight={400} color={palette.cBlack} align="center">
+            {mainSubtitle}
+          </Txt>
+          <View style={{ height: 2 * e }} />
+          <Txt
+            size={fontSizeSubheader * 1.1}
+            weight={500}
+            color={palette.cBlue}
+            lineHeight={1.5}
+            align="center"
+            style={{ marginHorizontal: e, marginTop: 1.3 * e }}
+          >
+            {mainText}
+          </Txt>
+        </View>
+        <Pressable onPressIn={onTapDown} onPress={onTapUp} accessibilityRole="button" accessibilityLabel="Get Started">
+          <Animated.View
+            style={{
+              width: 15 * e,
+              padding: e,
+              backgroundColor: palette.cBlue,
+              borderRadius: 2 * e,
+              alignItems: 'center',
+              ...cardShadow(),
+              transform: [{ scale: pressScale }],
+            }}
+          >
+            <Txt size={fontSizeChoice} weight={700} color={palette.cIAP}>
+              Get Started
+            </Txt>
+          </Animated.View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}

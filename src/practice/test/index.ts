@@ -1,0 +1,2 @@
+export * from './marking';
+export { TestScreen } from './screen';

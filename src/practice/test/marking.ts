@@ -1,0 +1,42 @@
+import { current } from '../../core/global';
+import { sharedPreferencesInstance } from '../../core/store';
+import { TestAnswers, TestScores, testSet } from '../../bank/all_tests';
+
+/**
+ * The number of stored entries of test t none of whose picks lies outside the
+ * question's correct answers ([-1] is always wrong, [] counts as correct).
+ */
+export function markTest(t: number): number {
+  const answers = TestAnswers.load(t).list;
+  const questions = testSet()[t].questions;
+  let correct = 0;
+  answers.forEach((picks, q) => {
+    const right = questions[q]?.correctAnswers ?? [];
+    if (picks.every((p) => right.includes(p))) correct += 1;
+  });
+  return correct;
+}
+
+/** Appends the current test's percentage of correct answers to the score history. */
+export function setTestScore(): void {
+  const n = testSet()[current.tIndex].questions.length;
+  const score = (markTest(current.tIndex) * 100) / n;
+  TestScores.load().setScore(score);
+}
+
+/** Pads the current test's answers with [-1] up to its number of questions, then saves. */
+export function finishTestEarly(): void {
+  const n = testSet()[current.tIndex].questions.length;
+  const record = TestAnswers.load(current.tIndex);
+  while (record.list.length < n) record.list.push([-1]);
+  record.save();
+}
+
+export async function getBookmarkTest(): Promise<void> {
+  current.bookmarkTest = sharedPreferencesInstance().getInt('bookmarkTest') ?? -1;
+}
+
+export async function setBookmarkTest(t: number): Promise<void> {
+  sharedPreferencesInstance().setInt('bookmarkTest', t);
+  current.bookmarkTest = t;
+}
