@@ -5,7 +5,7 @@ import { testTypes, sections } from '../core/appspecific';
 const { checkTest, checkAcross, AREAS } = require('./checkBank');
 
 /** Tests whose content is written; every other data file is still empty. */
-const written = new Set<number>([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
+const written = new Set<number>([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
 
 const data = files();
 
