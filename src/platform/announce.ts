@@ -1,0 +1,10 @@
+import { AccessibilityInfo } from 'react-native';
+import { deliverAnnouncement } from './announcements';
+
+/**
+ * Has the screen reader (TalkBack, VoiceOver) speak a message. Nothing is
+ * returned or awaited; without a running screen reader the platform ignores it.
+ */
+export function announce(message: string): void {
+  deliverAnnouncement(message, (m) => AccessibilityInfo.announceForAccessibility(m));
+}
