@@ -4,9 +4,6 @@ import { testTypes, sections } from '../core/appspecific';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkTest, checkAcross, AREAS } = require('./checkBank');
 
-/** Tests whose content is written; every other data file is still empty. */
-const written = new Set<number>([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36]);
-
 const data = files();
 
 describe('layout', () => {
@@ -57,10 +54,6 @@ describe('content', () => {
   test.each(Array.from({ length: 36 }, (_, i) => i + 1))('test %d', (t) => {
     const file = data[t]!;
     expect(file.test).toBe(t);
-    if (!written.has(t)) {
-      expect(file.questions).toEqual([]);
-      return;
-    }
     expect(checkTest(file)).toEqual([]);
     // The loader keeps every text as written and flags exactly the keyed choice.
     const built = testSet()[t];
@@ -80,7 +73,31 @@ describe('content', () => {
     expect(checkAcross(data.filter((d) => d !== undefined))).toEqual([]);
   });
 
-  test('the daily-question pool (tests 27 to 36) is written', () => {
-    for (let t = 27; t <= 36; t++) expect(written.has(t)).toBe(true);
+  test('1,621 questions, with the per-area totals over tests 1 to 36', () => {
+    const tests = testSet();
+    expect(tests.reduce((n, t) => n + t.questions.length, 0)).toBe(1621);
+    const perArea = new Map<string, number>();
+    for (const t of tests.slice(1)) for (const q of t.questions) perArea.set(q.section, (perArea.get(q.section) ?? 0) + 1);
+    expect(Object.fromEntries(perArea)).toEqual({
+      Integration: 215,
+      Stakeholder: 175,
+      Scope: 161,
+      Resource: 161,
+      Procurement: 154,
+      Schedule: 149,
+      Risk: 147,
+      Cost: 146,
+      Quality: 139,
+      Communications: 113,
+      Responsibility: 60,
+    });
+    // Responsibility questions are only in the full exams.
+    tests.slice(1, 32).forEach((t) => expect(t.questions.some((q) => q.section === 'Responsibility')).toBe(false));
+  });
+
+  test('the free test keeps its multi-line question whole', () => {
+    const q8 = testSet()[1].questions[7].question.split('\n');
+    expect(q8).toHaveLength(5);
+    expect(q8.slice(1, 4).every((line) => line.startsWith(' • '))).toBe(true);
   });
 });
