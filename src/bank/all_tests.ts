@@ -1,5 +1,6 @@
 import { Test, TestChoice, TestQuestion } from '../core/model';
 import { files } from './files';
+import { areaNames } from '../core/areas';
 
 export { Test, TestChoice, TestQuestion } from '../core/model';
 export { TestAnswers, TestScores } from '../core/records';
@@ -15,24 +16,11 @@ export type QuestionData = {
 
 export type TestData = { test: number; title: string; questions: QuestionData[] };
 
-const areas = [
-  'Integration',
-  'Scope',
-  'Schedule',
-  'Cost',
-  'Quality',
-  'Resource',
-  'Communications',
-  'Risk',
-  'Procurement',
-  'Stakeholder',
-];
-
 /** Title of test t of the bank. */
 export function bankTitle(t: number): string {
   if (t === 0) return 'Daily Question';
   if (t === 1) return 'Free Practice Test';
-  if (t <= 31) return `${areas[Math.floor((t - 2) / 3)]} ${((t - 2) % 3) + 1}`;
+  if (t <= 31) return `${areaNames[Math.floor((t - 2) / 3)]} ${((t - 2) % 3) + 1}`;
   return `Full Exam ${t - 31}`;
 }
 

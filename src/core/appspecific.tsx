@@ -4,40 +4,18 @@ import { platformName } from '../platform/system';
 import { settings } from '../platform/settings';
 import { testSet } from '../bank/all_tests';
 import { current, displayFont, fontSizeHeader, palette } from './global';
+import { buildTip } from './functions';
 import { glyph } from './icons';
 import { Txt } from './text';
+import { areaNames } from './areas';
+
+export { areaNames } from './areas';
 
 export { appColor, appColorDM } from './brand';
 
-export const testTypes: readonly string[] = [
-  'All Tests',
-  'Integration',
-  'Scope',
-  'Schedule',
-  'Cost',
-  'Quality',
-  'Resource',
-  'Communications',
-  'Risk',
-  'Procurement',
-  'Stakeholder',
-  'Full Exam',
-];
+export const testTypes: readonly string[] = ['All Tests', ...areaNames, 'Full Exam'];
 
-export const sections: readonly string[] = [
-  'All Areas',
-  'Integration',
-  'Scope',
-  'Schedule',
-  'Cost',
-  'Quality',
-  'Resource',
-  'Communications',
-  'Risk',
-  'Procurement',
-  'Stakeholder',
-  'Responsibility',
-];
+export const sections: readonly string[] = ['All Areas', ...areaNames, 'Responsibility'];
 
 /** The two selections that the Tests and Review tabs write; not stored. */
 export const selection = {
@@ -125,3 +103,22 @@ export const tips = {
 };
 
 /** The tip cards, a fresh card on every call. */
+export function buildTipHomePage1() {
+  return buildTip(tips.homePage1.body, tips.homePage1.title);
+}
+
+export function buildTipHomePage2() {
+  return buildTip(tips.homePage2.body, tips.homePage2.title, { body2: tips.homePage2.body2 });
+}
+
+export function buildTipPT1() {
+  return buildTip(tips.pt1.body, tips.pt1.title);
+}
+
+export function buildTipScorePage1() {
+  return buildTip(tips.scorePage1.body, tips.scorePage1.title);
+}
+
+export function buildTipSP1() {
+  return buildTip(tips.sp1.body, tips.sp1.title, { body2: tips.sp1.body2 });
+}

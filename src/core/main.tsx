@@ -127,8 +127,7 @@ export function generateRoute(name: string): React.ReactElement | null {
   }
 }
 
-/** Scroll views of the app draw no overscroll glow; physics stay the platform's. */
-export const MyBehavior = { overScrollMode: 'never' as const };
+export { MyBehavior } from './scrolling';
 
 /** A phone's proportions, for the portrait frame on wide windows. */
 const phoneAspect = 9 / 19.5;

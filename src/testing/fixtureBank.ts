@@ -1,10 +1,10 @@
 import { Test, TestChoice, TestQuestion } from '../core/model';
 import { buildBank, bankTitle, testCount, type TestData } from '../bank/all_tests';
+import { areaNames } from '../core/areas';
 
-const areas = ['Integration', 'Scope', 'Schedule', 'Cost', 'Quality', 'Resource', 'Communications', 'Risk', 'Procurement', 'Stakeholder'];
 
 /** A question of the fixture bank: choice `answer` is the correct one. */
-export function fixtureQuestion(t: number, q: number, answer = q % 4, section = areas[q % areas.length]): TestQuestion {
+export function fixtureQuestion(t: number, q: number, answer = q % 4, section = areaNames[q % areaNames.length]): TestQuestion {
   const choices = [0, 1, 2, 3].map((i) => new TestChoice(i === answer, `Choice ${i + 1} of question ${q + 1}`));
   return new TestQuestion(choices, [answer], `Explanation of test ${t} question ${q + 1}.`, `Test ${t} question ${q + 1}?`, section);
 }

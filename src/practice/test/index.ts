@@ -1,2 +1,3 @@
 export * from './marking';
+export { ProgressBar, ScoreBar } from './bars';
 export { TestScreen } from './screen';
