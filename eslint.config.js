@@ -13,7 +13,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts: build, serve, browser tests, benchmarks, bank checks.
-    files: ['scripts/**/*.js', 'e2e/**/*.js', 'e2e/**/*.mjs', 'bench/**/*.js', 'src/bank/checkBank.js'],
+    files: ['scripts/**/*.js', 'e2e/**/*.js', 'e2e/**/*.mjs', 'bench/**/*.js', 'src/bank/checkBank.js', 'src/books/checkBooks.js'],
     languageOptions: { globals: globals.node },
   },
 ]);
