@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { cardShadow, current, fontSize18, metrics, palette, testAppbarHeight } from './global';
 import { getTestTitle } from './appspecific';
@@ -28,6 +28,14 @@ function FlagGlyph({ flag, on, off }: { flag: Flag; on: string; off: string }) {
   );
 }
 
+/**
+ * Touch-down on a phone. A browser's touch press only settles with its
+ * click, so on web the glyph acts on the completed tap.
+ */
+function tapDown(action: () => void) {
+  return Platform.OS === 'web' ? { onPress: action } : { onPressIn: action };
+}
+
 /** A glyph box that acts as soon as a finger touches down anywhere in it. */
 function TapDownGlyph({
   onTapDown,
@@ -45,7 +53,7 @@ function TapDownGlyph({
   const expanded = useFlag(flag);
   return (
     <Pressable
-      onPressIn={onTapDown}
+      {...tapDown(onTapDown)}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ expanded }}

@@ -67,6 +67,8 @@ export const glyph = {
   down: ionicon('caret-down'),
   pause: ionicon('pause-circle-outline'),
   starOutline: ionicon('star-outline'),
+  /** The study-schedule card's "Turn on Notifications" link. */
+  bell: ionicon('notifications-outline'),
 };
 
 /** The glyph of an icon name, or '' when the table has no such name. */

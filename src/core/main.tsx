@@ -138,6 +138,17 @@ export function appFrame(width: number, height: number): { width: number; height
   return { width, height };
 }
 
+/**
+ * On web, the frame clips its content outright: an element that is hidden
+ * but can still scroll (overflow: hidden) is scrolled sideways by the browser
+ * when something off-screen (a closed menu, the calculator) takes focus.
+ */
+function clipOnWeb(node: unknown): void {
+  if (Platform.OS !== 'web' || node === null) return;
+  const el = node as { style?: { overflow: string } };
+  if (el.style) el.style.overflow = 'clip';
+}
+
 /** The app root: settles the daily question once, then shows the shell. */
 export function MyApp() {
   useState(() => {
@@ -153,7 +164,7 @@ export function MyApp() {
   const shown = page.name === '/' ? <MyHomePage /> : generateRoute(page.name);
   return (
     <View style={styles.outside}>
-      <View style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
+      <View ref={clipOnWeb} style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
         {/* A new key mounts the page afresh on every navigation. */}
         <React.Fragment key={page.key}>{shown}</React.Fragment>
         <OverlayHost />

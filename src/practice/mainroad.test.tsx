@@ -129,7 +129,7 @@ test('restarting a test clears its answers and time and shows question 1', () =>
   expect(stored('answers_tIndex4')).toBe(`[[${testSet()[4].questions[0].correctAnswers[0]}]]`);
 });
 
-test('the daily question counts once a day and Done returns to the main screen', () => {
+test('the daily question counts once a day and Done returns to the main screen', async () => {
   const before = JSON.parse(stored('dqCount')!);
   openTest(0);
   expect(screen.getByText('Question of the Day')).toBeTruthy();
@@ -139,5 +139,7 @@ test('the daily question counts once a day and Done returns to the main screen',
   expect(stored('dqCount')).toBe(`[${before[0] + 1},1]`);
   press('Done');
   expect(currentPage().name).toBe('/screen1');
+  // The main screen's cards read the notification permission as it opens.
+  await act(async () => undefined);
   expect(stored('scores')).toBeNull();
 });

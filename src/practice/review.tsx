@@ -153,7 +153,7 @@ function QuestionBlock({ index, question, reviewed, title }: { index: number; qu
 }
 
 /** What a screen reader says for a choice's mark (the eye gets the icon). */
-function markLabel(mark: ChoiceMark): string {
+export function markLabel(mark: ChoiceMark): string {
   if (mark.icon === 'check') return 'correct answer';
   if (mark.icon === 'fail') return 'your answer, incorrect';
   return 'not picked';

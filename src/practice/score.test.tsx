@@ -327,7 +327,11 @@ describe('the screen menu', () => {
     open(5, firstRight(5, 20));
     openMenu();
     expect(dropMenuShowScore.value).toBe(true);
-    fireEvent.press(screen.getByTestId('menu-dim'));
+    // The opening tap's own trailing events land on the dim: they do not close it.
+    fireEvent(screen.getByTestId('menu-dim'), 'pressIn');
+    expect(dropMenuShowScore.value).toBe(true);
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent(screen.getByTestId('menu-dim'), 'pressIn');
     expect(dropMenuShowScore.value).toBe(false);
     expect(screen.queryByTestId('menu-dim')).toBeNull();
     openMenu();

@@ -32,6 +32,11 @@ export function setTestTime(s: number): void {
   sharedPreferencesInstance().setInt(key(current.tIndex), s);
 }
 
+/** Forgets the part of a second carried between question screens (the progress reset). */
+export function clearCarriedTime(): void {
+  carry = { t: -1, ms: 0 };
+}
+
 export function resetTestTime(t: number): void {
   sharedPreferencesInstance().setInt(key(t), 0);
   if (carry.t === t) carry = { t: -1, ms: 0 };

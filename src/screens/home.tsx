@@ -1,8 +1,547 @@
-import React from 'react';
-import { View } from 'react-native';
-import { palette } from '../core/global';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
+import {
+  current,
+  displayFont,
+  fontSizeBoxtitle,
+  fontSizeHeader,
+  fontSizeSubheader,
+  iconSizeBottombar,
+  iconSizeMain,
+  metrics,
+  palette,
+  textFont,
+} from '../core/global';
+import {
+  appSubtitle,
+  buildTipHomePage1,
+  buildTipHomePage2,
+  buildTipPT1,
+  buildTipSP1,
+  getAppTitle,
+  selection,
+  shareURL,
+  testTypes,
+} from '../core/appspecific';
+import { MenuButtons, MenuButtonsSingle } from '../core/cards';
+import { DropdownButton, DropdownButtonHideUnderline, DropdownMenuItem } from '../core/dropdown2';
+import { GradientBottom, GradientTop } from '../core/fades';
+import { decorative, iconShow, iconShowBottomBar } from '../core/functions';
+import { Flag, useRebuild } from '../core/flag';
+import { iconChar } from '../core/icons';
+import { motion } from '../core/motion';
+import { navigate } from '../core/router';
+import { ScrollController } from '../core/scroll';
+import { Scrollbar2 } from '../core/scrollbar2';
+import { MyBehavior } from '../core/scrolling';
+import { Txt } from '../core/text';
+import { TestAnswers, testSet } from '../bank/all_tests';
+import { markTest } from '../practice/test/marking';
+import { shareText } from '../platform/share';
+import { setSystemBars } from '../platform/system';
+import { BookSetChoices } from '../books/booklist';
+import { askForStuff } from './rating';
+import { ProgressChart, examScores, sectionScores } from './metrics';
+import { QuestionReview } from './errors';
+import { StudySchedule } from './schedule';
+import { ResetProgress, SendFeedback, SettingsList, ShareApp } from './settings';
+import { homePos } from './homepos';
+import { TestSetChoices, openTest } from './testlist';
 
-/** The main screen of route "/screen1". */
+export { homePos } from './homepos';
+
+/** The tabs of the bottom bar, in `homeIndex` order: icon name and label. */
+export const tabs = [
+  { icon: 'home', label: 'Home' },
+  { icon: 'test', label: 'Tests' },
+  { icon: 'book', label: 'Review' },
+  { icon: 'metrics', label: 'Progress' },
+  { icon: 'settings', label: 'Settings' },
+] as const;
+
+/** Offsets under this count as the top of a tab. */
+const topThreshold = 30;
+const toTopDuration = 200;
+const fadeDelay = 20;
+const fadeDuration = 200;
+/** How far the Home tab's coloured header reaches below the top of the study-schedule card. */
+const headerOverlap = 60;
+
+const transparent = '#00000000';
+/** The share glyph on the Home header: white at 60 %. */
+const shareGlyphColor = '#FFFFFF99';
+
+/** A spacer: an empty box padded by x on every side. */
+const gap = (x: number, key?: string) => <View key={key} style={{ padding: x }} />;
+
+/** Where the shown tab restores to: its remembered offset, or the top when that is under 30. */
+export function restoredOffset(index: number): number {
+  const y = homePos[index] ?? 0;
+  return y >= topThreshold ? y : 0;
+}
+
+// ---------------------------------------------------------------------------
+// The home page: the body of the shown tab
+
+type HomePageProps = {
+  dqGo: () => void;
+  scrollController: ScrollController;
+  testSetChoices: React.ReactNode;
+  onBottomTap: (index: number) => void;
+};
+
+const headerStyle = () => ({ size: fontSizeHeader, weight: 700 as const, family: displayFont, color: palette.cBlack });
+const subtitleStyle = () => ({ size: fontSizeSubheader, weight: 400 as const, color: palette.blackGrey });
+
+/** A tab's heading and its subtitle line, indented 2 × edgePad. */
+function TabHeading({ title, children }: { title: string; children: React.ReactNode }) {
+  const e = metrics.edgePad;
+  return (
+    <View style={{ paddingLeft: 2 * e, alignItems: 'flex-start' }}>
+      <Txt {...headerStyle()} align="left" accessibilityRole="header">
+        {title}
+      </Txt>
+      {gap(e / 8)}
+      {children}
+    </View>
+  );
+}
+
+function Subtitle({ text }: { text: string }) {
+  return (
+    <Txt {...subtitleStyle()} align="left">
+      {text}
+    </Txt>
+  );
+}
+
+/** The daily question's icon: new until today's question has an answer, then right or wrong. */
+function dailyQuestionIcon() {
+  if (TestAnswers.load(0).countAnswers() === 0) return iconShow('new_bang', iconSizeMain, palette.cGreen);
+  if (markTest(0) === 1) return iconShow('check', iconSizeMain, palette.cBlue);
+  return iconShow('fail', iconSizeMain, palette.cRed);
+}
+
+function shareApp(): void {
+  void shareText(shareURL()).then((r) => console.log(r));
+}
+
+function HomeTab({ dqGo, onBottomTap }: HomePageProps) {
+  const e = metrics.edgePad;
+  const [headerHeight, setHeaderHeight] = useState(0);
+  return (
+    <View>
+      <View
+        testID="home-header"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: headerHeight,
+          backgroundColor: palette.twoTone,
+          borderTopWidth: headerHeight > 0 ? 0.5 : 0,
+          borderBottomWidth: headerHeight > 0 ? 0.5 : 0,
+          borderColor: palette.twoTone,
+        }}
+      />
+      <View style={{ alignItems: 'flex-start' }}>
+        <View style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 2 * e, paddingTop: 1.5 * e, paddingRight: e }}>
+          {getAppTitle(palette.cIAP, true)}
+          <Pressable onPress={shareApp} accessibilityRole="button" accessibilityLabel="Share" style={{ backgroundColor: palette.twoTone }}>
+            <Txt size={0.6 * fontSizeHeader} color={shareGlyphColor} {...decorative}>
+              {iconChar('share')}
+            </Txt>
+          </Pressable>
+        </View>
+        {gap(e / 8)}
+        <View style={{ flexDirection: 'row' }}>
+          {gap(e)}
+          <Txt size={fontSizeSubheader} weight={400} color="#FFFFFF" align="left">
+            {appSubtitle}
+          </Txt>
+          {gap(e)}
+        </View>
+        {gap(0.7 * e)}
+        <ProgressChart />
+        {gap(0.7 * e)}
+        {/* The header's colour runs to 60 below the top of this card (both start at the tab's top). */}
+        <View testID="schedule-slot" onLayout={(ev) => setHeaderHeight(ev.nativeEvent.layout.y + headerOverlap)}>
+          <StudySchedule />
+        </View>
+        {gap(metrics.rowSpacing)}
+        <MenuButtonsSingle text="Daily Question" trailing={dailyQuestionIcon()} onTap={dqGo} />
+        {gap(metrics.rowSpacing)}
+        <MenuButtonsSingle text="Start Practicing" trailing={iconShow('test', iconSizeMain, palette.cBlue)} onTap={() => onBottomTap(1)} />
+        {gap(0.3 * e)}
+        {buildTipHomePage1()}
+        {gap(0.5 * e)}
+        <MenuButtons
+          text="Progress Metrics"
+          subtitle="View past test scores and trends"
+          rightText=""
+          trailing={iconShow('metrics', iconSizeMain, palette.cBlue)}
+          rightColor={palette.cBlue}
+          onTap={() => onBottomTap(3)}
+        />
+        {gap(0.3 * e)}
+        {buildTipHomePage2()}
+        {gap(0.75 * e)}
+      </View>
+    </View>
+  );
+}
+
+/** The drop-down's entries: one per test type, in order. */
+export function getDropDownMenuItems() {
+  return testTypes.map((type) => (
+    <DropdownMenuItem key={type} value={type}>
+      <Txt size={fontSizeBoxtitle} weight={500} family={textFont} color={palette.cBlue}>
+        {type}
+      </Txt>
+    </DropdownMenuItem>
+  ));
+}
+
+function TestsTab({ testSetChoices, onBottomTap, onResume }: HomePageProps & { onResume: () => void }) {
+  const e = metrics.edgePad;
+  const resumeShown = current.bookmarkTest !== -1;
+  const changedDropDownItem = (value: string) => {
+    selection.currentTestType = value;
+    // Away from 1, so that the shell switches to the Tests tab again with a new list.
+    current.homeIndex = 0;
+    onBottomTap(1);
+  };
+  return (
+    <View style={{ alignItems: 'flex-start' }}>
+      <View style={{ height: 1.5 * e }} />
+      <TabHeading title="Practice Tests">
+        {resumeShown ? (
+          <Pressable onPress={onResume} accessibilityRole="link" accessibilityLabel="Resume Last Test">
+            <Txt size={fontSizeSubheader} weight={600} color={palette.cBlue} align="left">
+              {'Resume Last Test '}
+              <Txt size={0.8 * fontSizeSubheader} weight={600} color={palette.cBlue}>
+                {iconChar('next')}
+              </Txt>
+            </Txt>
+          </Pressable>
+        ) : (
+          <Subtitle text={`${testSet().length - 1} Tests`} />
+        )}
+      </TabHeading>
+      {gap(0.7 * e)}
+      <ProgressChart />
+      {gap(0.45 * e)}
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 2 * e }}>
+        <Txt size={fontSizeBoxtitle} weight={600} color={palette.cBlack}>
+          {'Test Type: '}
+        </Txt>
+        <DropdownButtonHideUnderline>
+          <DropdownButton
+            items={getDropDownMenuItems()}
+            value={selection.currentTestType}
+            iconEnabledColor={palette.cBlue}
+            onChanged={changedDropDownItem}
+            accessibilityLabel="Test Type"
+          />
+        </DropdownButtonHideUnderline>
+      </View>
+      {selection.currentTestType === 'All Tests' ? (
+        <>
+          {buildTipPT1()}
+          {gap(0.5 * e)}
+        </>
+      ) : null}
+      <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>{testSetChoices}</View>
+      {gap(0.8 * e)}
+    </View>
+  );
+}
+
+function ReviewTab() {
+  const e = metrics.edgePad;
+  return (
+    <View style={{ alignItems: 'flex-start' }}>
+      <View style={{ height: 1.5 * e }} />
+      <TabHeading title="Practice Review">
+        <Subtitle text="Review your practice tests" />
+      </TabHeading>
+      {gap(0.7 * e)}
+      <ProgressChart />
+      {gap(0.5 * e)}
+      {sectionScores()}
+      <QuestionReview />
+      {gap(0.8 * e)}
+    </View>
+  );
+}
+
+function ProgressTab({ onBottomTap }: HomePageProps) {
+  const e = metrics.edgePad;
+  return (
+    <View style={{ alignItems: 'flex-start' }}>
+      <View style={{ paddingTop: 1.5 * e, paddingRight: e }}>
+        <TabHeading title="Study Progress">
+          <Subtitle text="Track your exam readiness" />
+        </TabHeading>
+      </View>
+      {gap(0.7 * e)}
+      <ProgressChart />
+      {gap(0.5 * e)}
+      {examScores(onBottomTap)}
+      {gap(0.3 * e)}
+      {buildTipSP1()}
+      {gap(0.75 * e)}
+    </View>
+  );
+}
+
+function SettingsTab({ scrollController }: HomePageProps) {
+  const e = metrics.edgePad;
+  const centred = (child: React.ReactNode) => <View style={{ alignSelf: 'stretch', alignItems: 'center' }}>{child}</View>;
+  return (
+    <View style={{ alignItems: 'flex-start' }}>
+      <View style={{ height: 1.5 * e }} />
+      <View style={{ flexDirection: 'row' }}>
+        {gap(e)}
+        <Txt {...headerStyle()} align="left" accessibilityRole="header">
+          Settings
+        </Txt>
+        {gap(e)}
+      </View>
+      {gap(0.75 * e)}
+      {centred(<ShareApp />)}
+      {gap(metrics.rowSpacing)}
+      {centred(<SettingsList scrollController={scrollController} />)}
+      {gap(metrics.rowSpacing)}
+      {centred(<ResetProgress />)}
+      {gap(metrics.rowSpacing)}
+      {centred(<SendFeedback />)}
+      {gap(0.8 * e)}
+    </View>
+  );
+}
+
+/**
+ * The body of the main screen: the tab `homeIndex`, laid out inside the main
+ * screen's scroll view from the cards of the other screens' units.
+ */
+export function HomePage(props: HomePageProps) {
+  useState(() => {
+    console.log('home init');
+    return null;
+  });
+  const [seen] = useState(() => ({ first: true }));
+  useEffect(() => {
+    if (seen.first) seen.first = false;
+    else console.log('home update');
+  });
+  const resumeTestAction = () => void openTest(current.bookmarkTest);
+  switch (current.homeIndex) {
+    case 1:
+      return <TestsTab {...props} onResume={resumeTestAction} />;
+    case 2:
+      return <ReviewTab />;
+    case 3:
+      return <ProgressTab {...props} />;
+    case 4:
+      return <SettingsTab {...props} />;
+    default:
+      return <HomeTab {...props} />;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The main screen
+
+/** Per-screen objects that live as long as the main screen. */
+class MainState {
+  readonly scrollController = new ScrollController(0);
+  readonly scrollProps = this.scrollController.bind();
+  /** Made once and kept: no tab shows the chapter list in this form of the screen. */
+  readonly bookSetChoices = <BookSetChoices />;
+  readonly showTopGradient = new Flag(false);
+  readonly showBottomGradient = new Flag(false);
+  /** The status-bar icons while the Home tab shows: light over the coloured header. */
+  statusIconsLight = true;
+  /** An offset to settle the scroll view at once the shown tab's content is laid out. */
+  pendingJump: number | null = null;
+
+  /**
+   * False once the screen has left: a scroll view that is being taken away
+   * can still report a last offset (0 on web), which must not overwrite the
+   * offset the user left the tab at.
+   */
+  shown = true;
+
+  constructor() {
+    this.scrollController.addListener(this.scrollListener);
+  }
+
+  /** Remembers the offset of every tab but Home, which always opens at the top. */
+  readonly scrollListener = (offset: number): void => {
+    if (this.shown && current.homeIndex !== 0) homePos[current.homeIndex] = offset;
+  };
+
+  /** Jumps now and again once the new content has its size (a longer tab may not be laid out yet). */
+  jump(y: number): void {
+    this.pendingJump = y;
+    this.scrollController.jumpTo(y);
+  }
+
+  contentSized(): void {
+    if (this.pendingJump === null) return;
+    const y = this.pendingJump;
+    this.pendingJump = null;
+    this.scrollController.jumpTo(y);
+  }
+}
+
+/**
+ * The main screen of route "/screen1": the bottom bar's five tabs over one
+ * scroll view holding the home page. Each tab comes back at its last offset
+ * for the rest of the run (Home always at the top); the screen fades in after
+ * its first frame.
+ */
 export function MainScreen() {
-  return <View testID="page-screen1" style={{ flex: 1, backgroundColor: palette.cBack }} />;
+  const [s] = useState(() => new MainState());
+  const rebuild = useRebuild();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [fadedIn, setFadedIn] = useState(false);
+  const [jumpAfterBuild, setJumpAfterBuild] = useState<{ y: number } | null>(null);
+
+  const index = current.homeIndex;
+  console.log(`buildhome ${index}`);
+  const testSetChoices = <TestSetChoices />;
+  const home = index === 0;
+  const e = metrics.edgePad;
+
+  // After the first frame: fade in, show the fades, restore the tab's offset, count the opening.
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      console.log('indexchange');
+      timer = setTimeout(() => alive && setFadedIn(true), fadeDelay);
+      s.showTopGradient.value = true;
+      s.showBottomGradient.value = true;
+      if (current.homeIndex !== 0) console.log(String(homePos[current.homeIndex]));
+      s.jump(restoredOffset(current.homeIndex));
+      askForStuff(() => alive && rebuild());
+    });
+    s.shown = true;
+    return () => {
+      alive = false;
+      s.shown = false;
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [s, rebuild]);
+
+  useEffect(() => {
+    if (!fadedIn) return;
+    const run = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: motion.nativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [fadedIn, opacity]);
+
+  // The status-bar icons: light on the Home header (until the daily question turns them), else by mode.
+  const iconsLight = home ? s.statusIconsLight : current.darkMode;
+  useEffect(() => setSystemBars(iconsLight), [iconsLight]);
+
+  // A tab switch jumps once the new tab is in the tree.
+  useLayoutEffect(() => {
+    if (jumpAfterBuild !== null) s.jump(jumpAfterBuild.y);
+  }, [jumpAfterBuild, s]);
+
+  const onBottomTap = (tapped: number) => {
+    if (tapped === current.homeIndex) {
+      s.pendingJump = null;
+      void s.scrollController.animateTo(0, toTopDuration);
+      return;
+    }
+    current.homeIndex = tapped;
+    // Setting the jump rebuilds the screen on the new tab.
+    setJumpAfterBuild({ y: restoredOffset(tapped) });
+  };
+
+  const dqGo = () => {
+    // The other tabs' look, which suits the question screen.
+    s.statusIconsLight = current.darkMode;
+    rebuild();
+    current.resumeTest = true;
+    current.tIndex = 0;
+    navigate('/screen2');
+  };
+
+  return (
+    <View testID="page-screen1" style={{ flex: 1, backgroundColor: index === 4 ? transparent : palette.cWhite }}>
+      <Animated.View testID="main-fade" style={{ flex: 1, opacity }}>
+        <View style={{ flex: 1, backgroundColor: palette.cBack }}>
+          {/* The status bar's backing: zero high, in the colour of what lies below it. */}
+          <View style={{ height: 0, backgroundColor: home ? palette.twoTone : palette.cWhite }} />
+          <View style={{ flex: 1 }}>
+            <View
+              testID="pull-backing"
+              style={{ position: 'absolute', top: 0, left: 0, width: metrics.screenWidth, height: metrics.screenHeight / 2, backgroundColor: home ? palette.twoTone : transparent }}
+            />
+            <Scrollbar2>
+              <ScrollView
+                {...MyBehavior}
+                {...s.scrollProps}
+                testID="main-scroll"
+                bounces
+                alwaysBounceVertical
+                contentContainerStyle={{ flexGrow: 1 }}
+                onContentSizeChange={() => s.contentSized()}
+                onScrollBeginDrag={() => (s.pendingJump = null)}
+              >
+                <View style={{ flexGrow: 1, backgroundColor: palette.cWhite }}>
+                  <View style={{ flexGrow: 1 }}>
+                    <HomePage dqGo={dqGo} scrollController={s.scrollController} testSetChoices={testSetChoices} onBottomTap={onBottomTap} />
+                  </View>
+                  <View testID="main-end" />
+                </View>
+              </ScrollView>
+            </Scrollbar2>
+            <GradientTop show={s.showTopGradient} top={0} color={home ? transparent : palette.cWhite} />
+            <GradientBottom show={s.showBottomGradient} height={2 * e} />
+          </View>
+          <BottomBar index={index} onTap={onBottomTap} />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The five-item bottom navigation bar: every item shown, the current one in blue. */
+function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const shadow = Platform.OS === 'android' ? { elevation: 20 } : { boxShadow: '0px -2px 10px 0px #00000026' };
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={{ flexDirection: 'row', backgroundColor: palette.cWhite, paddingTop: 8, paddingBottom: 6, ...shadow }}
+    >
+      {tabs.map((tab, i) => {
+        const on = i === index;
+        const color = on ? palette.cBlue : palette.cGrey;
+        return (
+          <Pressable
+            key={tab.label}
+            testID={`tab-${tab.label}`}
+            onPress={() => onTap(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={on}
+            style={{ flex: 1, alignItems: 'center' }}
+          >
+            {iconShowBottomBar(tab.icon, iconSizeBottombar, color, on ? 500 : 400)}
+            <Txt size={11} weight={500} color={color}>
+              {tab.label}
+            </Txt>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 }

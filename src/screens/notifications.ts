@@ -1,4 +1,16 @@
+import { current, palette, PracticeTime, setNotificationsEnabled } from '../core/global';
 import { sharedPreferencesInstance } from '../core/store';
+import { dialogShow } from '../core/functions';
+import { notificationChannel, notificationDescription, notificationTitle } from '../core/appspecific';
+import {
+  cancelAll,
+  pendingNotifications,
+  permissionState,
+  requestPermission,
+  scheduleDaily,
+  setUpNotifications,
+} from '../platform/notifications';
+import { platformName } from '../platform/system';
 
 /** Reminder state shared with the settings and the study-schedule card. */
 export const reminders = {
@@ -6,12 +18,141 @@ export const reminders = {
   userTurnedOffNotification: false,
 };
 
+/** The notifications service has been set up in this run. */
+let notifications = false;
+
+/** Tests: back to a run in which nothing is set up. */
+export function resetRemindersForTests(): void {
+  notifications = false;
+  reminders.userTurnedOffNotification = false;
+}
+
+/** The daily reminder: id 0, at the stored practice time. */
+export const dailyReminder = {
+  id: 0,
+  title: 'New Daily Question Available!',
+  body: "Try today's Question of the Day",
+  payload: '',
+};
+
+/** A failure of a call nobody waits for: a console line, and the app goes on. */
+function report(err: unknown): void {
+  console.log(`notifications: ${String(err)}`);
+}
+
 export async function getUserTurnedNotificationOff(): Promise<boolean> {
   reminders.userTurnedOffNotification = sharedPreferencesInstance().getBool('userNotification') ?? false;
   return reminders.userTurnedOffNotification;
 }
 
-/** Sets up the daily reminder when needed; returns at once. */
+/**
+ * Sets the user's switch. Turning reminders off cancels what is scheduled;
+ * turning them on schedules the daily reminder anew (completes after that
+ * has been started).
+ */
+export async function setUserTurnedNotificationOff(value: boolean): Promise<void> {
+  if (!value) enableNotificationsIfNeeded();
+  void sharedPreferencesInstance().setBool('userNotification', value);
+  reminders.userTurnedOffNotification = value;
+  if (value && notifications) cancelAll().catch(report);
+  if (!value) await setNotificationAll();
+}
+
+/**
+ * Sets the service up once per run. On iOS nothing is set up (so no
+ * permission prompt shows) until a reminder has once been scheduled. Then,
+ * when the permission is granted and the user has not turned reminders off,
+ * the daily reminder is scheduled at the stored practice time.
+ */
 export function enableNotificationsIfNeeded(): void {
-  // The daily reminder is scheduled by the reminders screen work; nothing to set up yet.
+  if (!current.notificationsEnabled && platformName === 'ios') return;
+  if (notifications) return;
+  notifications = true;
+  setUpNotifications({ onSelect: (payload) => void onSelectNotification(payload), requestPermissionOnIOS: true }).catch(report);
+  getNotificationStatus()
+    .then((granted) => {
+      if (granted && !reminders.userTurnedOffNotification) return setNotificationAll();
+    })
+    .catch(report);
+}
+
+/** Whether notifications are allowed: granted only (provisional does not count). */
+export async function getNotificationStatus(): Promise<boolean> {
+  return (await permissionState()) === 'granted';
+}
+
+/**
+ * The permission as the settings list and the study-schedule card name it:
+ * "granted", "denied", "unknown" (not asked yet), or null for any other
+ * state (provisional).
+ */
+export async function getCheckNotificationPermStatus(): Promise<string | null> {
+  const state = await permissionState();
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  if (state === 'undetermined') return 'unknown';
+  return null;
+}
+
+/** Reschedules every reminder of the app (the daily one); does not wait for it. */
+export async function setNotificationAll(): Promise<void> {
+  setNotificationDQ().catch(report);
+}
+
+/** Schedules the daily reminder at the stored practice time. */
+export async function setNotificationDQ(): Promise<void> {
+  void setNotificationsEnabled();
+  enableNotificationsIfNeeded();
+  const [hour, minute] = PracticeTime.load().list;
+  await scheduleDaily(
+    { ...dailyReminder, hour, minute },
+    { id: notificationTitle, name: notificationChannel, description: notificationDescription },
+  );
+  const pending = await pendingNotifications();
+  if (pending.length > 0) console.log(`notification status ${pending[0].title}`);
+}
+
+/**
+ * Asks the operating system for the permission (or opens the app's
+ * notification settings where it was refused before); completes when the
+ * request is over, whatever its answer.
+ */
+export async function askNotificationPermission(): Promise<void> {
+  try {
+    await requestPermission();
+  } catch (err) {
+    report(err);
+  }
+}
+
+/**
+ * "Turn on Notifications?": ACCEPT clears the user's off flag, asks for the
+ * permission and, once the request is over, runs onDone and closes.
+ */
+export function notificationDialog(onDone: () => void): void {
+  let accepted = false;
+  dialogShow(
+    'Turn on Notifications?',
+    'Notifications need to be on for practice reminders',
+    'CANCEL',
+    palette.cBlue,
+    (close) => close(),
+    'ACCEPT',
+    palette.cBlue,
+    (close) => {
+      // A second tap while the system is asking does not ask again.
+      if (accepted) return;
+      accepted = true;
+      setUserTurnedNotificationOff(false).catch(report);
+      void askNotificationPermission().then(() => {
+        onDone();
+        close();
+      });
+    },
+  );
+}
+
+/** A tap on a notification: the system brings the app to the front; nothing else. */
+export async function onSelectNotification(payload: string): Promise<void> {
+  console.log(`Payload: ${payload}`);
 }

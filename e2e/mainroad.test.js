@@ -1,0 +1,177 @@
+// The main road through the web build: from the intro to the Tests tab, a
+// practice test taken by tapping, left and resumed, finished with its score,
+// and the daily question from the Home tab.
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+const { startApp, openPage, storedKeys, waitForKey, bankFile } = require('./helpers');
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  await app.close();
+});
+
+const capitalize = (s) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** Opens the app past the intro; the rating prompt is kept away (the user has rated). */
+async function openMain(storage = {}) {
+  const opened = await openPage(app, { storage: { userRated: 'true', ...storage } });
+  await opened.page.getByText('Get Started').tap();
+  await opened.page.getByTestId('page-screen1').waitFor();
+  return opened;
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Answers the shown question of test data `data` by tapping a choice; returns the pick. */
+async function answer(page, data, q, right) {
+  const { choices, answer: correct } = data.questions[q];
+  const pick = right ? correct : (correct + 1) % 4;
+  await button(page, capitalize(choices[pick])).tap();
+  return pick;
+}
+
+async function openMenuRow(page, row) {
+  await button(page, 'Menu').tap();
+  await page.getByRole('menuitem', { name: row }).tap();
+}
+
+const mainScrollTop = (page) => page.getByTestId('main-scroll').evaluate((el) => el.scrollTop);
+
+test('a practice test from the Tests tab: leave, resume, finish, score and stored keys', async () => {
+  const { page, context, errors } = await openMain();
+  const data = bankFile(2);
+  const wrong = new Set([2, 7, 12]);
+
+  await page.getByRole('tab', { name: 'Tests' }).tap();
+  assert.ok(await page.getByText('36 Tests', { exact: true }).isVisible(), 'no bookmark yet: the test count shows');
+  await page.getByRole('button', { name: /^Integration 1, 20 Exam Questions/ }).tap();
+
+  const picks = [];
+  for (let q = 0; q < 3; q++) {
+    await page.getByText(`Question ${q + 1} of 20`, { exact: true }).waitFor();
+    picks.push([await answer(page, data, q, !wrong.has(q))]);
+    await button(page, 'Next').tap();
+  }
+  await page.getByText('Question 4 of 20', { exact: true }).waitFor();
+  assert.equal(await waitForKey(page, 'answers_tIndex2'), JSON.stringify(picks));
+
+  // Leave for the main menu: the Tests tab comes back, the card shows the progress.
+  await openMenuRow(page, 'Main Menu');
+  await button(page, 'LEAVE').tap();
+  await page.getByTestId('page-screen1').waitFor();
+  await page.getByRole('button', { name: 'Integration 1, 3 of 20 Questions Answered, Resume' }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'Tests', selected: true }).count(), 1);
+
+  // The resume link opens the first question without an answer.
+  await page.getByRole('link', { name: 'Resume Last Test' }).tap();
+  await page.getByText('Question 4 of 20', { exact: true }).waitFor();
+
+  // Leave again from a scrolled Tests tab, come back through the card: the offset and the resume point hold.
+  await openMenuRow(page, 'Main Menu');
+  await button(page, 'LEAVE').tap();
+  await page.getByTestId('page-screen1').waitFor();
+  await page.getByTestId('main-scroll').evaluate((el) => (el.scrollTop = 400));
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-scroll"]').scrollTop === 400);
+  await page.getByRole('button', { name: /^Integration 1, 3 of 20/ }).tap();
+  await page.getByText('Question 4 of 20', { exact: true }).waitFor();
+
+  for (let q = 3; q < 20; q++) {
+    await page.getByText(`Question ${q + 1} of 20`, { exact: true }).waitFor();
+    picks.push([await answer(page, data, q, !wrong.has(q))]);
+    await button(page, q < 19 ? 'Next' : 'Finish').tap();
+  }
+
+  await page.getByTestId('page-screen3').waitFor();
+  await page.getByText('You Passed', { exact: true }).waitFor();
+  assert.ok(await page.getByText('17 correct answers out of 20 questions').isVisible());
+  assert.ok(await page.getByText('Your final score is 85%').isVisible());
+
+  const stored = await storedKeys(page);
+  assert.equal(stored.answers_tIndex2, JSON.stringify(picks));
+  assert.equal(stored.scores, '[85.0]');
+  assert.match(stored.testTime2, /^\d+$/);
+  assert.equal(stored.bookmarkTest, '2');
+
+  // Back on the Tests tab, at the offset it was left at; the card shows the score.
+  await button(page, 'Return to Main Menu').tap();
+  await page.getByTestId('page-screen1').waitFor();
+  const card = page.getByRole('button', { name: 'Integration 1, 20 Exam Questions, Score: 85%' });
+  await card.waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-scroll"]').scrollTop === 400);
+  assert.equal(await mainScrollTop(page), 400);
+
+  // A complete test opens its score screen and appends no score.
+  await card.tap();
+  await page.getByTestId('page-screen3').waitFor();
+  await page.getByText('You Passed', { exact: true }).waitFor();
+  assert.equal((await storedKeys(page)).scores, '[85.0]');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the daily question from the Home tab card counts once and returns to the main screen', async () => {
+  const { page, context, errors } = await openMain();
+  const [, t, q] = JSON.parse(await waitForKey(page, 'dqDate'));
+  assert.equal(await waitForKey(page, 'dqCount'), '[0,0]');
+
+  await button(page, 'Daily Question').tap();
+  await page.getByText('Question of the Day', { exact: true }).waitFor();
+  const data = bankFile(t);
+  await page.getByText(data.questions[q].question, { exact: true }).waitFor();
+  const pick = await answer(page, data, q, true);
+  await page.waitForFunction(() => localStorage.getItem('dqCount') === '[1,1]');
+  assert.equal((await storedKeys(page)).answers_tIndex0, JSON.stringify([[pick]]));
+
+  await button(page, 'Done').tap();
+  await page.getByTestId('page-screen1').waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'Home', selected: true }).count(), 1);
+  const stored = await storedKeys(page);
+  assert.equal(stored.dqCount, '[1,1]');
+  assert.equal(stored.scores, undefined, 'the daily question stores no score');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the tabs switch, the test type filters the list, and each tab keeps its own offset', async () => {
+  const { page, context, errors } = await openMain({ bookmarkTest: '5' });
+  await page.getByRole('tab', { name: 'Tests' }).tap();
+  await page.getByRole('link', { name: 'Resume Last Test' }).waitFor();
+
+  await page.getByRole('button', { name: 'Test Type' }).tap();
+  await page.getByRole('menuitem', { name: 'Scope' }).tap();
+  await page.getByText(' Project Scope Management', { exact: false }).waitFor();
+  const cards = await page.getByRole('button', { name: /Exam Questions/ }).allTextContents();
+  assert.equal(cards.length, 3, cards.join(' | '));
+  assert.equal(await page.getByText('About the Korvane® Guide, 6th Edition', { exact: false }).count(), 0);
+  assert.equal(await page.getByText('Project Integration Management', { exact: false }).count(), 0);
+
+  // Back to all tests, scroll down, visit another tab and come back.
+  await page.getByRole('button', { name: 'Test Type' }).tap();
+  await page.getByRole('menuitem', { name: 'All Tests' }).tap();
+  await page.getByText('Free Practice Test', { exact: true }).waitFor();
+  await page.getByTestId('main-scroll').evaluate((el) => (el.scrollTop = 800));
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-scroll"]').scrollTop === 800);
+  await page.getByRole('tab', { name: 'Home' }).tap();
+  await page.getByText('Start Practicing', { exact: true }).waitFor();
+  assert.equal(await mainScrollTop(page), 0);
+  await page.getByRole('tab', { name: 'Tests' }).tap();
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-scroll"]').scrollTop === 800);
+
+  // The shown tab tapped again goes back to the top.
+  await page.getByRole('tab', { name: 'Tests' }).tap();
+  await page.waitForFunction(() => document.querySelector('[data-testid="main-scroll"]').scrollTop === 0);
+
+  for (const [tab, heading] of [
+    ['Review', 'Practice Review'],
+    ['Progress', 'Study Progress'],
+    ['Settings', 'Settings'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
