@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, View } from 'react-native';
+import React from 'react';
+import { Animated, Pressable, View } from 'react-native';
 import { composeMail } from '../platform/mail';
 import { settings } from '../platform/settings';
 import { fontSize18, fontSize20, fontSizeBoxbody, metrics, palette } from './global';
@@ -7,6 +7,7 @@ import { iconChar } from './icons';
 import { percent, roundHalfAwayFromZero } from './numbers';
 import { showOverlay } from './overlay';
 import { Txt, type Weight } from './text';
+import { useGrowth } from './motion';
 
 // ---------------------------------------------------------------------------
 // The confirmation dialog
@@ -168,17 +169,9 @@ export function BarTrack({
   duration?: number;
   testID?: string;
 }) {
-  const grow = useState(() => new Animated.Value(0))[0];
+  const grow = useGrowth(fill, duration);
   const inner = Math.max(0, width - 20);
   const line = fontSizeBoxbody / 2;
-
-  useEffect(() => {
-    grow.setValue(0);
-    // Width is a layout property: the JS driver runs it.
-    const run = Animated.timing(grow, { toValue: fill, duration, easing: Easing.linear, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [fill, grow, duration]);
 
   return (
     <View style={{ width, paddingHorizontal: 10 }}>

@@ -119,3 +119,19 @@ export function useAfterUpdate(update: () => void): void {
     return () => cancelAnimationFrame(id);
   });
 }
+
+/**
+ * A value that runs linearly from 0 to `fill` over `duration` when first
+ * shown and whenever a build brings another fill. It drives a width or an SVG
+ * attribute, which the native driver cannot: the JS driver runs it.
+ */
+export function useGrowth(fill: number, duration: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    value.setValue(0);
+    const run = Animated.timing(value, { toValue: fill, duration, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [fill, duration, value]);
+  return value;
+}

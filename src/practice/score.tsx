@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import {
   current,
@@ -18,7 +18,7 @@ import { EmptyBox, MenuButtonsSingle } from '../core/cards';
 import { FloatingGoTop, GradientBottom, GradientTop } from '../core/fades';
 import { BarTrack, decorative, dialogShow, iconShow, sendEmail } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
-import { motion } from '../core/motion';
+import { motion, useGrowth } from '../core/motion';
 import { percent, roundHalfAwayFromZero } from '../core/numbers';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
@@ -134,21 +134,6 @@ function howAmIDoing(): void {
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-/**
- * A value that runs linearly from 0 to `fill` over `duration` when first
- * shown and whenever a build brings another fill. It drives an SVG attribute
- * or a width, which the native driver cannot: the JS driver runs it.
- */
-function useFill(fill: number, duration: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    value.setValue(0);
-    const run = Animated.timing(value, { toValue: fill, duration, easing: Easing.linear, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [fill, duration, value]);
-  return value;
-}
 
 /**
  * The score ring: a track and, over it, an arc from the top running clockwise
@@ -161,7 +146,7 @@ export function ScoreRing({ fill, color, shown }: { fill: number; color: string;
   const radius = Math.max(0, (size - stroke) / 2);
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
-  const progress = useFill(fill, ringDuration);
+  const progress = useGrowth(fill, ringDuration);
   const track = current.darkMode ? '#FFFFFF28' : '#00000028';
   return (
     <View

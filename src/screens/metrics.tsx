@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import { current, fontSizeBoxbody, fontSizeBoxsubtitle, fontSizeBoxtitle, metrics, palette } from '../core/global';
 import { passRate, sections } from '../core/appspecific';
@@ -13,6 +13,7 @@ import { TestAnswers, TestScores, testSet } from '../bank/all_tests';
 import { areaScore, type AreaResult } from '../practice/score';
 import { formatTimeOfDay } from '../pickers/datetext';
 import { reminders } from './notifications';
+import { useGrowth } from '../core/motion';
 
 /** The bars fill from empty over a second, at constant speed. */
 const barDuration = 1000;
@@ -258,18 +259,6 @@ export function sectionScores() {
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-/** Runs from 0 to `fill` linearly over `duration` when first shown and whenever the fill changes. */
-function useGrowth(fill: number, duration: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    value.setValue(0);
-    // An SVG attribute: the JS driver runs it.
-    const run = Animated.timing(value, { toValue: fill, duration, easing: Easing.linear, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [fill, duration, value]);
-  return value;
-}
 
 type RingProps = {
   /** 0 … 1. */
