@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
+import { Animated, Pressable, ScrollView, View } from 'react-native';
 import {
   current,
   darkModeToggle,
@@ -16,9 +15,10 @@ import { appNameString, buildTipScorePage1, getTestTitle, passRate, sections } f
 import { appBars, DropMenu, MenuType } from '../core/appbar';
 import { EmptyBox, MenuButtonsSingle } from '../core/cards';
 import { FloatingGoTop, GradientBottom, GradientTop } from '../core/fades';
-import { BarTrack, decorative, dialogShow, iconShow, sendEmail } from '../core/functions';
+import { BarTrack, dialogShow, iconShow, sendEmail } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
-import { motion, useGrowth } from '../core/motion';
+import { motion } from '../core/motion';
+import { ProgressRing } from '../core/ring';
 import { percent, roundHalfAwayFromZero } from '../core/numbers';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
@@ -132,7 +132,6 @@ function howAmIDoing(): void {
 // ---------------------------------------------------------------------------
 // The ring and the area bars
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 
 /**
@@ -141,45 +140,23 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
  * percentage in the middle.
  */
 export function ScoreRing({ fill, color, shown }: { fill: number; color: string; shown: number }) {
-  const size = 9 * metrics.edgePad;
-  const stroke = fontSizeBoxbody / 2;
-  const radius = Math.max(0, (size - stroke) / 2);
-  const circumference = 2 * Math.PI * radius;
-  const centre = size / 2;
-  const progress = useGrowth(fill, ringDuration);
-  const track = current.darkMode ? '#FFFFFF28' : '#00000028';
   return (
-    <View
+    <ProgressRing
+      fill={fill}
+      size={9 * metrics.edgePad}
+      stroke={fontSizeBoxbody / 2}
+      track={current.darkMode ? '#FFFFFF28' : '#00000028'}
+      color={color}
+      duration={ringDuration}
+      label="Score"
+      valueText={`${shown}%`}
+      now={shown}
       testID="score-ring"
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Score"
-      accessibilityValue={{ min: 0, max: 100, now: shown, text: `${shown}%` }}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill} {...decorative}>
-        <Circle cx={centre} cy={centre} r={radius} stroke={track} strokeWidth={stroke} fill="none" />
-        <G rotation={-90} origin={`${centre}, ${centre}`}>
-          <AnimatedCircle
-            testID="score-ring-arc"
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={color}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] })}
-            // A round cap would draw a dot for an empty arc.
-            strokeOpacity={progress.interpolate({ inputRange: [0, 0.0001], outputRange: [0, 1], extrapolate: 'clamp' })}
-          />
-        </G>
-      </Svg>
-      <Txt size={29} weight={700} color={color} {...decorative}>
+      <Txt size={29} weight={700} color={color}>
         {`${shown}%`}
       </Txt>
-    </View>
+    </ProgressRing>
   );
 }
 
