@@ -12,7 +12,7 @@ import { ScrollController } from '../core/scroll';
 import { MyBehavior } from '../core/scrolling';
 import { Txt } from '../core/text';
 import { MenuDim } from '../practice/menudim';
-import { askForStuff } from '../screens/rating';
+import { askForStuff } from '../core/rating';
 import { bookSet, showHTML } from './all_books';
 import { BookProgress, setBookmark } from './progress';
 

@@ -10,7 +10,7 @@ import { glyph } from './icons';
 import { Controller, useAfterUpdate } from './motion';
 import { Txt } from './text';
 import { timerState } from '../practice/timer';
-import { ProgressBar, ScoreBar } from '../practice/test/bars';
+import { ProgressBar, ScoreBar } from '../practice/testscreen/bars';
 
 // ---------------------------------------------------------------------------
 // The app bar

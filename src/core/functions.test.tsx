@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { darkModeToggle, metrics, palette } from './global';
 import { advance, flat, setUpControlTests } from '../testing/controls';
@@ -66,7 +66,7 @@ describe('dialogShow', () => {
   });
 
   test('the system back action closes it without running either action', () => {
-    let back: (() => boolean | null | undefined) | undefined;
+    let back: ((event: HardwareBackPressEvent) => boolean | null | undefined) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       back = handler;
       return { remove: () => undefined };
@@ -74,7 +74,7 @@ describe('dialogShow', () => {
     render(<OverlayHost />);
     const { one, two } = open();
     act(() => {
-      expect(back?.()).toBe(true);
+      expect(back?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     expect(overlayCount()).toBe(0);
     expect(one).not.toHaveBeenCalled();

@@ -12,8 +12,8 @@ import { currentPage, navigate, resetRouter } from '../core/router';
 import { clearOverlays } from '../core/overlay';
 import { MyApp } from '../core/main';
 import { testSet } from '../bank/all_tests';
-import { question } from './test/screen';
-import { rating } from '../screens/rating';
+import { question } from './testscreen/screen';
+import { rating } from '../core/rating';
 
 jest.mock('../platform/mail', () => jest.requireActual('../platform/mail.fake'));
 

@@ -6,7 +6,7 @@ import { iconShow } from '../core/functions';
 import { glyph } from '../core/icons';
 import { Txt } from '../core/text';
 import { testSet, type TestAnswers, type TestQuestion } from '../bank/all_tests';
-import { markTest } from './test/marking';
+import { markTest } from './testscreen/marking';
 
 /** How one choice of a reviewed question is drawn. */
 export type ChoiceMark = { icon: 'minus' | 'fail' | 'check'; iconColor: string; textColor: string };

@@ -12,7 +12,7 @@ import { appNameString } from '../core/appspecific';
 import { Test, setTestSetForTests, testSet } from '../bank/all_tests';
 import { fixtureEntries, rightPick, wrongPick } from '../testing/fixtureAnswers';
 import { fixtureBank, fixtureQuestion } from '../testing/fixtureBank';
-import { question } from './test/screen';
+import { question } from './testscreen/screen';
 import { timerState } from './timer';
 import { ScoreScreen, dropMenuShowScore, verdict } from './score';
 

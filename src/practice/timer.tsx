@@ -5,7 +5,7 @@ import { glyph as glyphs, iconChar } from '../core/icons';
 import { sharedPreferencesInstance } from '../core/store';
 import { Txt } from '../core/text';
 import { onBeforeNavigate } from '../core/router';
-import { prompt } from '../screens/rating';
+import { prompt } from '../core/rating';
 
 /** The timer's shared state: the stored time of the current test, and whether it is hidden. */
 export const timerState = {

@@ -12,7 +12,7 @@ import { shareText } from '../platform/share';
 import { fixtureBank } from '../testing/fixtureBank';
 import { fixtureEntries } from '../testing/fixtureAnswers';
 import { advance, flat, setUpControlTests } from '../testing/controls';
-import { rating } from './rating';
+import { rating } from '../core/rating';
 import { MainScreen, homePos } from './home';
 
 /** An element of the rendered tree. */

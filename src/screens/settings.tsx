@@ -42,8 +42,8 @@ import {
   useOnResume,
   usePermissionStatus,
 } from './planner';
-import { rating } from './rating';
-import { reviewWriteReview } from './review';
+import { rating } from '../core/rating';
+import { reviewWriteReview } from '../core/review';
 
 /** A spacer: an empty box padded by x on every side. */
 const gap = (x: number) => <View style={{ padding: x }} />;

@@ -8,7 +8,7 @@ import { iconChar } from '../core/icons';
 import { percent } from '../core/numbers';
 import { navigate } from '../core/router';
 import { TestAnswers, testSet } from '../bank/all_tests';
-import { markTest } from '../practice/test/marking';
+import { markTest } from '../practice/testscreen/marking';
 
 /**
  * Opens test t where the user stands in it: its score screen when every

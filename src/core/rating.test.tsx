@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyValueStore } from '../platform/store';
-import { useStoreForTests } from '../core/store';
-import { metrics, resetSharedState } from '../core/global';
-import { clearOverlays, OverlayHost, overlayCount, popTopOverlay } from '../core/overlay';
+import { useStoreForTests } from './store';
+import { metrics, resetSharedState } from './global';
+import { clearOverlays, OverlayHost, overlayCount, popTopOverlay } from './overlay';
 import { fakeMail } from '../platform/mail.fake';
 import { askForStuff, getUserRated, prompt, rating } from './rating';
 import * as review from './review';

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { sharedPreferencesInstance } from '../core/store';
-import { fontSize18, fontSize20, metrics, palette } from '../core/global';
-import { glyph, iconChar } from '../core/icons';
-import { showOverlay } from '../core/overlay';
-import { Txt } from '../core/text';
-import { appNameString } from '../core/appspecific';
-import { sendEmail } from '../core/functions';
+import { sharedPreferencesInstance } from './store';
+import { fontSize18, fontSize20, metrics, palette } from './global';
+import { glyph, iconChar } from './icons';
+import { showOverlay } from './overlay';
+import { Txt } from './text';
+import { appNameString } from './appspecific';
+import { sendEmail } from './functions';
 import { platformName } from '../platform/system';
 import { reviewRequestReview } from './review';
 

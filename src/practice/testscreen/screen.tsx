@@ -12,7 +12,7 @@ import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
 import { TestAnswers, testSet } from '../../bank/all_tests';
-import { askForStuff, prompt } from '../../screens/rating';
+import { askForStuff, prompt } from '../../core/rating';
 import { ChoiceList } from '../choices';
 import { Dependencies, TestTimer, resetTestTime, timerState } from '../timer';
 import { TestCalculator } from '../calculator';
