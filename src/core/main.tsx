@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 import { lockPortrait, setSystemBars } from '../platform/system';
 import { testSet } from '../bank/all_tests';
@@ -20,6 +21,7 @@ import {
 import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecific';
 import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
+import { appFrame } from './frame';
 import { navigate, usePage } from './router';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
@@ -50,7 +52,11 @@ function Root() {
     },
     () => started,
   );
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={{ backgroundColor: '#000000' }}>
+      {ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} />}
+    </SafeAreaProvider>
+  );
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -129,14 +135,7 @@ export function generateRoute(name: string): React.ReactElement | null {
 
 export { MyBehavior } from './scrolling';
 
-/** A phone's proportions, for the portrait frame on wide windows. */
-const phoneAspect = 9 / 19.5;
-
-/** The app's frame: the window, or a centred portrait frame on a wide web window. */
-export function appFrame(width: number, height: number): { width: number; height: number } {
-  if (Platform.OS === 'web' && width > height) return { width: Math.round(height * phoneAspect), height };
-  return { width, height };
-}
+export { appFrame } from './frame';
 
 /**
  * On web, the frame clips its content outright: an element that is hidden
