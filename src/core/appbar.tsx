@@ -207,6 +207,10 @@ export function DropMenu({
     else slide.reverse();
   });
   useEffect(() => () => slide.stop(), [slide]);
+  // The rows are built when the menu is first shown; the panel (off screen
+  // until then) slides in as on every opening.
+  const [seen] = useState(() => ({ shown: false }));
+  if (open) seen.shown = true;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -228,7 +232,9 @@ export function DropMenu({
           transform: [{ translateX: offset }],
         }}
       >
-        <MenuItems menuType={menuType} barWidth={fixed.barWidth} fontSize={fixed.rowFontSize} callBack={callBack} chapterProgress={chapterProgress} />
+        {seen.shown ? (
+          <MenuItems menuType={menuType} barWidth={fixed.barWidth} fontSize={fixed.rowFontSize} callBack={callBack} chapterProgress={chapterProgress} />
+        ) : null}
       </Animated.View>
     </View>
   );
