@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { current, fontSizeBoxtitle, metrics, palette } from '../core/global';
 import { passRate, selection } from '../core/appspecific';
@@ -134,6 +134,10 @@ function cardIcon(state: CardState) {
   }
 }
 
+/** Tests drawn in the frame of a tab switch, and in each later step. */
+const firstDrawn = 4;
+const drawnStep = 4;
+
 /** Whether test t is listed under the test type: every one under "All Tests", else by title. */
 function listed(t: number, type: string): boolean {
   return type === 'All Tests' || testSet()[t].title.includes(type);
@@ -145,7 +149,10 @@ function listed(t: number, type: string): boolean {
  * test of each area. It reads the stored answers afresh at each build and
  * changes only when its parent rebuilds.
  */
-export function TestSetChoices() {
+export function TestSetChoices({ progressive = false }: { progressive?: boolean }) {
+  // Drawn a few tests at a time when asked: the first ones in the frame of the
+  // tap, the rest in later short steps, so no step holds the page long.
+  const [drawn, setDrawn] = useState(progressive ? firstDrawn : Infinity);
   const type = selection.currentTestType;
   const allTests = type === 'All Tests';
   console.log('building testsetchoices');
@@ -154,8 +161,15 @@ export function TestSetChoices() {
   const e = metrics.edgePad;
   const tests = testSet();
   const items: React.ReactNode[] = [];
+  let count = 0;
+  let more = false;
   for (let t = 1; t < tests.length; t++) {
     if (!listed(t, type)) continue;
+    if (count === drawn) {
+      more = true;
+      break;
+    }
+    count += 1;
     const n = tests[t].questions.length;
     const a = TestAnswers.load(t).countAnswers();
     const state = cardState(n, a, markTest(t));
@@ -177,6 +191,10 @@ export function TestSetChoices() {
     );
     items.push(<View key={`gap${t}`} style={{ padding: metrics.rowSpacing }} />);
   }
-  items.pop();
+  if (!more) items.pop();
+  useEffect(() => {
+    if (!more) return;
+    startTransition(() => setDrawn((n) => n + drawnStep));
+  }, [more, drawn]);
   return <View testID="test-list">{items}</View>;
 }

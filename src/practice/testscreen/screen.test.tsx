@@ -96,3 +96,24 @@ test('the daily question: no timer, Done leads back to the main screen without a
   expect(currentPage().name).toBe('/screen1');
   expect(store.getString('scores')).toBeNull();
 });
+
+test('an answer redraws the cards, the explanation and Next, not the screen; menu and calculator wait to be shown', () => {
+  open(5);
+  act(() => jest.advanceTimersByTime(50));
+  const hidden = { includeHiddenElements: true };
+  expect(screen.queryByRole('button', { name: 'Equals', ...hidden })).toBeNull();
+  expect(screen.queryAllByRole('menuitem', hidden)).toHaveLength(0);
+  const log = console.log as jest.Mock;
+  log.mockClear();
+  press('Choice 1 of question 1');
+  act(() => jest.advanceTimersByTime(1000));
+  const lines = log.mock.calls.map((c) => String(c[0]));
+  expect(lines).not.toContain('testbuild');
+  expect(lines).not.toContain('buildtimer');
+  expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  // The calculator's keys and the menu's rows appear on their first showing.
+  fireEvent(screen.getByRole('button', { name: 'Calculator' }), 'pressIn');
+  expect(screen.getByRole('button', { name: 'Equals', ...hidden })).toBeTruthy();
+  fireEvent(screen.getByRole('button', { name: 'Menu' }), 'pressIn');
+  expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(6);
+});
