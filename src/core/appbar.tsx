@@ -9,6 +9,7 @@ import { Flag, useFlag } from './flag';
 import { glyph } from './icons';
 import { Controller, useAfterUpdate } from './motion';
 import { Txt } from './text';
+import { useInsets } from './insets';
 import { timerState } from '../practice/timer';
 import { ProgressBar, ScoreBar } from '../practice/testscreen/bars';
 
@@ -194,6 +195,7 @@ export function DropMenu({
   chapterProgress?: (width: number) => React.ReactNode;
 }) {
   const open = useFlag(show);
+  const insets = useInsets();
   const [fixed] = useState(() => {
     console.log('initMenu');
     return { barWidth: 210 * metrics.textFactor, rowFontSize: fontSize18 };
@@ -217,8 +219,8 @@ export function DropMenu({
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={{
           position: 'absolute',
-          right: 0,
-          top: testAppbarHeight(),
+          right: insets.right,
+          top: insets.top + testAppbarHeight(),
           width: panelWidth,
           paddingVertical: 15,
           backgroundColor: palette.cButton,

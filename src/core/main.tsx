@@ -22,6 +22,7 @@ import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecif
 import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
 import { appFrame } from './frame';
+import { useInsets } from './insets';
 import { navigate, usePage } from './router';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
@@ -153,13 +154,18 @@ export function MyApp() {
   useState(() => {
     enableNotificationsIfNeeded();
     settleDailyQuestion();
+    lockPortrait();
+    setSystemBars(false);
     return null;
   });
-  lockPortrait();
-  setSystemBars(false);
   const window = useWindowDimensions();
   const frame = appFrame(window.width, window.height);
   const page = usePage();
+  // Every shown page has the status bar of the current mode; the main screen
+  // sets its own (its Home header has light icons), after this would run.
+  useEffect(() => {
+    if (page.name !== '/screen1') setSystemBars(current.darkMode);
+  }, [page.key, page.name]);
   const shown = page.name === '/' ? <MyHomePage /> : generateRoute(page.name);
   return (
     <View style={styles.outside}>
@@ -211,6 +217,7 @@ export function MyHomePage() {
   const [pressScale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(0));
   const useNativeDriver = Platform.OS !== 'web';
+  const insets = useInsets();
 
   useState(() => {
     current.darkMode = !current.darkMode;
@@ -255,7 +262,17 @@ export function MyHomePage() {
   };
 
   return (
-    <View testID="page-intro" style={{ flex: 1, backgroundColor: palette.cWhite }}>
+    <View
+      testID="page-intro"
+      style={{
+        flex: 1,
+        backgroundColor: palette.cWhite,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
       <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ height: 0.8 * H, justifyContent: 'center', alignItems: 'center', marginHorizontal: 2 * e, marginBottom: 2 * e }}>
           <Image
