@@ -16,6 +16,7 @@ import { MenuDim } from '../practice/menudim';
 import { askForStuff } from '../core/rating';
 import { bookSet, showHTML } from './all_books';
 import { BookProgress, setBookmark } from './progress';
+import { useInert } from '../platform/inert';
 
 export { BookProgress, getBookmark, setBookmark } from './progress';
 
@@ -137,10 +138,12 @@ export function FloatingNextBack({ show, controller, rightOffset }: { show: Flag
       navigate('/screen4');
     }
   };
+  const inertRef = useInert(!on);
   const e = metrics.edgePad;
   const button = (label: string, side: { left: number } | { right: number }, onPress: () => void) => (
     <Animated.View
       testID={`book-${label.toLowerCase()}`}
+      ref={inertRef}
       style={{ position: 'absolute', bottom: e, ...side, transform: [{ translateY: offset }] }}
       accessibilityElementsHidden={!on}
       importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}

@@ -10,6 +10,7 @@ import { Controller, useAfterUpdate } from './motion';
 import type { ScrollController } from './scroll';
 import { Txt } from './text';
 import { useInsets } from './insets';
+import { useInert } from '../platform/inert';
 
 /**
  * The fade below a screen's app bar: a strip 2 × edgePad high, `top` below the
@@ -78,11 +79,13 @@ export function FloatingGoTop({ show, controller }: { show: Flag; controller: Sc
   });
   useEffect(() => () => slide.stop(), [slide]);
 
+  const inertRef = useInert(!on);
   const e = metrics.edgePad;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="go-top"
+        ref={inertRef}
         style={{ position: 'absolute', right: e, bottom: e, width: size, height: size, transform: [{ translateY: offset }] }}
         accessibilityElementsHidden={!on}
         importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 import { lockPortrait, setSystemBars } from '../platform/system';
+import { prepareAnnouncements } from '../platform/announce';
 import { testSet } from '../bank/all_tests';
 import { DQCount, DQDate, TestAnswers } from './records';
 import {
@@ -77,6 +78,7 @@ export async function startUp(): Promise<void> {
 
 /** The process entry point. */
 export async function main(): Promise<void> {
+  prepareAnnouncements();
   registerRootComponent(Root);
   await Font.loadAsync(fontFiles);
   await startUp();
