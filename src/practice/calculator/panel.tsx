@@ -7,6 +7,7 @@ import { Txt } from '../../core/text';
 import { useInsets } from '../../core/insets';
 import { Controller, motion } from '../../core/motion';
 import { DIVIDE, EQUALS, MINUS, PLUS, PLUS_MINUS, TIMES, displayText, keyRows, pressKey } from './engine';
+import { useInert } from '../../platform/inert';
 
 const useNativeDriver = motion.nativeDriver;
 
@@ -275,11 +276,13 @@ function Panel({ show, onClose }: { show: Flag; onClose: () => void }) {
   const face = current.darkMode ? '#2C2C2E' : palette.cWhite;
   // Shut, the panel lies wholly below the screen's bottom edge, past the inset.
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height + insets.bottom, 0] });
+  const inertRef = useInert(!open);
 
   return (
     <Animated.View
       {...pan.panHandlers}
       testID="calculator"
+      ref={inertRef}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       pointerEvents={open ? 'auto' : 'none'}
