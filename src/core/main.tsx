@@ -21,6 +21,7 @@ import {
 import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecific';
 import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
+import { NoticeHost } from './notice';
 import { appFrame } from './frame';
 import { navigate, usePage } from './router';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
@@ -167,6 +168,7 @@ export function MyApp() {
         {/* A new key mounts the page afresh on every navigation. */}
         <React.Fragment key={page.key}>{shown}</React.Fragment>
         <OverlayHost />
+        <NoticeHost />
       </View>
     </View>
   );

@@ -6,13 +6,12 @@ import { iconShow } from '../core/functions';
 import { useRebuild } from '../core/flag';
 import { glyph } from '../core/icons';
 import { Txt } from '../core/text';
-import { notificationDialog, reminders, setNotificationAll } from './notifications';
+import { notificationDialog, resetRemindersForTests, watchGrants } from './notifications';
 import {
   afterPermissionRequest,
   dayDiff,
   examMidnight,
   midnight,
-  onResume,
   pickExamDate,
   pickPracticeTime,
   practiceTimeText,
@@ -33,27 +32,9 @@ export function dayCountText(d: number): string {
   return `${d} days until your exam`;
 }
 
-let resumeWatched: (() => void) | null = null;
-
-/**
- * Once a study-schedule card has been shown, each return of the app to the
- * foreground reads the permission and, when it is granted and the user has
- * not turned reminders off, schedules the daily reminder anew.
- */
-function watchResume(): void {
-  if (resumeWatched) return;
-  resumeWatched = onResume(() =>
-    readDeviceState((granted) => {
-      console.log('checked on resume');
-      if (granted && !reminders.userTurnedOffNotification) void setNotificationAll();
-    }),
-  );
-}
-
-/** Tests: forgets the resume watch. */
+/** Tests: forgets the watch of returns to the app (kept by the reminder unit). */
 export function resetScheduleForTests(): void {
-  resumeWatched?.();
-  resumeWatched = null;
+  resetRemindersForTests();
 }
 
 /** A tappable row of the card: a glyph, a spacer and a text, in the accent colour. */
@@ -93,7 +74,8 @@ export function StudySchedule() {
   const [permission, reread] = usePermissionStatus();
   useState(() => {
     readDeviceState();
-    watchResume();
+    // Each return to the app reads the permission and reschedules when it is granted.
+    watchGrants();
     return null;
   });
   useOnResume(() => {
