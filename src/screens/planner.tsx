@@ -134,7 +134,6 @@ export function useOnResume(handler: () => void): void {
   useEffect(() => onResume(() => latest.current()), []);
 }
 
-
 /**
  * After a new exam date or practice time: with the permission known to be
  * granted, reminders are switched back on (and rescheduled) and the

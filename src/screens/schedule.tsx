@@ -6,7 +6,7 @@ import { iconShow } from '../core/functions';
 import { useRebuild } from '../core/flag';
 import { glyph } from '../core/icons';
 import { Txt } from '../core/text';
-import { notificationDialog, resetRemindersForTests, watchGrants } from './notifications';
+import { notificationDialog, watchGrants } from './notifications';
 import {
   afterPermissionRequest,
   dayDiff,
@@ -30,11 +30,6 @@ export function dayCountText(d: number): string {
   if (d === 0) return 'Your exam is today. Good luck!';
   if (d === 1) return 'Your exam is tomorrow. Good luck!';
   return `${d} days until your exam`;
-}
-
-/** Tests: forgets the watch of returns to the app (kept by the reminder unit). */
-export function resetScheduleForTests(): void {
-  resetRemindersForTests();
 }
 
 /** A tappable row of the card: a glyph, a spacer and a text, in the accent colour. */
