@@ -3,7 +3,7 @@
 // store and a second tab of the app.
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, openPage, storedKeys, waitForKey, bankFile } = require('./helpers');
+const { startApp, openPage, openMain: openApp, storedKeys, waitForKey, bankFile, button, answer } = require('./helpers');
 
 let app;
 before(async () => {
@@ -13,22 +13,7 @@ after(async () => {
   await app.close();
 });
 
-const capitalize = (s) => s.charAt(0).toUpperCase() + s.slice(1);
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** Opens the app past the intro; the rating prompt is kept away (the user has rated). */
-async function openMain(storage = {}, options = {}) {
-  const opened = await openPage(app, { storage: { userRated: 'true', ...storage }, ...options });
-  await opened.page.getByText('Get Started').tap();
-  await opened.page.getByTestId('page-screen1').waitFor();
-  return opened;
-}
-
-/** Answers question q of test data `data` on the shown question screen. */
-async function answer(page, data, q, right) {
-  const { choices, answer: correct } = data.questions[q];
-  await button(page, capitalize(choices[right ? correct : (correct + 1) % 4])).tap();
-}
+const openMain = (storage) => openApp(app, storage);
 
 /** Entries of a test answered right, for its first n questions. */
 const rightEntries = (t, n) => JSON.stringify(bankFile(t).questions.slice(0, n).map((q) => [q.answer]));
