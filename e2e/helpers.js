@@ -22,12 +22,13 @@ async function startApp() {
 }
 
 /**
- * A fresh page at a phone's size. `errors` collects console errors and page
+ * A fresh page at a phone's size (or `viewport`), with safe-area `insets`
+ * ({ top, bottom, left, right }) when given. `errors` collects console errors and page
  * errors; `logs` every console line.
  */
-async function openPage(app, { storage = {}, clock } = {}) {
+async function openPage(app, { storage = {}, clock, viewport = { width: 412, height: 915 }, insets } = {}) {
   const context = await app.browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     timezoneId: 'UTC',
@@ -39,6 +40,11 @@ async function openPage(app, { storage = {}, clock } = {}) {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, storage);
   const page = await context.newPage();
+  if (insets) {
+    // The notch and home indicator of a phone: env(safe-area-inset-*) on the page.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  }
   const errors = [];
   const logs = [];
   page.on('console', (m) => {

@@ -49,7 +49,7 @@ function CardRow({ icon, text, onTap }: { icon: React.ReactNode; text: string; o
 /** The glyph of the permission link, laid out as the rows' icons. */
 function bellIcon() {
   return (
-    <View style={{ width: fontSizeBoxsubtitle, alignItems: 'center' }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={{ width: fontSizeBoxsubtitle, alignItems: 'center' }} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Txt size={fontSizeBoxsubtitle} color={palette.cBlue} align="center">
         {glyph.bell}
       </Txt>
