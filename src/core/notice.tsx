@@ -58,10 +58,9 @@ export function NoticeHost() {
       pointerEvents="none"
       style={{ position: 'absolute', left: 0, right: 0, bottom: insets.bottom + 4 * e, alignItems: 'center', paddingLeft: insets.left + e, paddingRight: insets.right + e }}
     >
+      {/* Spoken through the announcement when shown, so the box itself is no live region. */}
       <View
         testID="notice"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
         style={{ backgroundColor: '#323232', borderRadius: 8, paddingVertical: 0.8 * e, paddingHorizontal: 1.2 * e, maxWidth: 560 }}
       >
         <Txt size={fontSizeBoxbody} weight={500} color="#FFFFFF" align="center">
