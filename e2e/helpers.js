@@ -73,4 +73,24 @@ function bankFile(t) {
   return JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'src', 'bank', 'data', name), 'utf8'));
 }
 
-module.exports = { startApp, openPage, storedKeys, waitForKey, bankFile };
+/** Opens the app past the intro; the rating prompt is kept away (the user has rated). */
+async function openMain(app, storage = {}, options = {}) {
+  const opened = await openPage(app, { storage: { userRated: 'true', ...storage }, ...options });
+  await opened.page.getByText('Get Started').tap();
+  await opened.page.getByTestId('page-screen1').waitFor();
+  return opened;
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+const capitalize = (s) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** Answers the shown question q of test data `data` by tapping a choice, right or wrong; returns the pick. */
+async function answer(page, data, q, right) {
+  const { choices, answer: correct } = data.questions[q];
+  const pick = right ? correct : (correct + 1) % 4;
+  await button(page, capitalize(choices[pick])).tap();
+  return pick;
+}
+
+module.exports = { startApp, openPage, openMain, storedKeys, waitForKey, bankFile, button, answer };

@@ -16,6 +16,7 @@ import { fixtureBank } from '../testing/fixtureBank';
 import { MyApp } from './main';
 import { navigate, resetRouter } from './router';
 import { clearOverlays } from './overlay';
+import { dialogShow } from './functions';
 import { rating } from './rating';
 
 jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarStyle: jest.fn() }));
@@ -96,6 +97,17 @@ describe.each(['ios', 'android'] as const)('insets on %s', (os) => {
     open(route);
     expect(offsetFromTop(screen.getByRole('button', { name: 'Menu' }))).toBe(47);
     expect(style(screen.getByTestId('drop-menu', { includeHiddenElements: true })).top).toBe(47 + testAppbarHeight());
+  });
+
+  test('a dialog is held inside the safe area, its barrier over the whole screen', () => {
+    renderApp();
+    open('/screen1');
+    act(() => {
+      dialogShow('Restart Test?', 'Your answers will be cleared.', 'RESTART', '#FF0000', () => undefined, 'CANCEL', '#0000FF', () => undefined);
+    });
+    expect(offsetFromTop(screen.getByTestId('dialog'))).toBe(47);
+    const barrier = style(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
+    expect(barrier).toMatchObject({ top: 0, bottom: 0 });
   });
 
   test('the chapter screen: the reading layer counts from the top inset', () => {

@@ -22,6 +22,7 @@ import {
 import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecific';
 import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
+import { NoticeHost } from './notice';
 import { appFrame } from './frame';
 import { useInsets } from './insets';
 import { navigate, usePage } from './router';
@@ -175,6 +176,7 @@ export function MyApp() {
         {/* A new key mounts the page afresh on every navigation. */}
         <React.Fragment key={page.key}>{shown}</React.Fragment>
         <OverlayHost />
+        <NoticeHost />
       </View>
     </View>
   );

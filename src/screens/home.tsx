@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 import {
   current,
+  sharedPreferencesInstance,
   displayFont,
   fontSizeBoxtitle,
   fontSizeHeader,
@@ -204,9 +205,15 @@ export function getDropDownMenuItems() {
   ));
 }
 
+/** The bookmark names a practice test (1 to 36); anything else offers no resume link. */
+function bookmarkNamesTest(): boolean {
+  const t = current.bookmarkTest;
+  return Number.isInteger(t) && t >= 1 && t < testSet().length;
+}
+
 function TestsTab({ testSetChoices, onBottomTap, onResume }: HomePageProps & { onResume: () => void }) {
   const e = metrics.edgePad;
-  const resumeShown = current.bookmarkTest !== -1;
+  const resumeShown = bookmarkNamesTest();
   const changedDropDownItem = (value: string) => {
     selection.currentTestType = value;
     // Away from 1, so that the shell switches to the Tests tab again with a new list.
@@ -337,7 +344,9 @@ export function HomePage(props: HomePageProps) {
     if (seen.first) seen.first = false;
     else console.log('home update');
   });
-  const resumeTestAction = () => void openTest(current.bookmarkTest);
+  const resumeTestAction = () => {
+    if (bookmarkNamesTest()) void openTest(current.bookmarkTest);
+  };
   switch (current.homeIndex) {
     case 1:
       return <TestsTab {...props} onResume={resumeTestAction} />;
@@ -448,6 +457,9 @@ export function MainScreen() {
     run.start();
     return () => run.stop();
   }, [fadedIn, opacity]);
+
+  // A change stored by another tab of the app (web) is shown at once: the tabs read the store at every build.
+  useEffect(() => sharedPreferencesInstance().subscribe(rebuild), [rebuild]);
 
   // The status-bar icons: light on the Home header (until the daily question turns them), else by mode.
   const iconsLight = home ? s.statusIconsLight : current.darkMode;
