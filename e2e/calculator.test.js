@@ -2,7 +2,7 @@
 // long values shrunk to fit (never cut), and keys tapped in a burst.
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, openPage } = require('./helpers');
+const { startApp, openMain } = require('./helpers');
 
 let app;
 before(async () => {
@@ -17,9 +17,8 @@ const key = (page, k) => page.getByRole('button', { name: names[k] ?? k, exact: 
 
 /** A question screen with the calculator open. */
 async function openCalculator() {
-  const opened = await openPage(app, { storage: { userRated: 'true' } });
+  const opened = await openMain(app);
   const { page } = opened;
-  await page.getByText('Get Started').tap();
   await page.getByRole('tab', { name: 'Tests' }).tap();
   await page.getByRole('button', { name: /^Integration 1,/ }).tap();
   await page.getByText('Question 1 of 20', { exact: true }).waitFor();

@@ -4,7 +4,7 @@
 // explanation and the question are reached by scrolling up.
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, openPage, bankFile } = require('./helpers');
+const { startApp, openMain, bankFile } = require('./helpers');
 
 let app;
 before(async () => {
@@ -52,8 +52,7 @@ for (const { t, q } of cases()) {
   const title = data.title;
   test(`${title} question ${q + 1}: the answered cards and Next stay in view, the explanation above them`, async () => {
     const answers = JSON.stringify(Array.from({ length: q }, () => [0]));
-    const { page, errors, context } = await openPage(app, { storage: { userRated: 'true', [`answers_tIndex${t}`]: answers } });
-    await page.getByText('Get Started').tap();
+    const { page, errors, context } = await openMain(app, { [`answers_tIndex${t}`]: answers });
     await page.getByRole('tab', { name: 'Tests' }).tap();
     await page.getByRole('button', { name: new RegExp(`^${title},`) }).tap();
     await page.getByText(`Question ${q + 1} of ${data.questions.length}`, { exact: true }).waitFor();
@@ -96,8 +95,7 @@ test('a question answered before opens at its top with the explanation shown', a
   const data = tests[t - 1].data;
   const q = 1;
   const answers = JSON.stringify(Array.from({ length: q + 1 }, (_, i) => [data.questions[i].answer]));
-  const { page, errors, context } = await openPage(app, { storage: { userRated: 'true', [`answers_tIndex${t}`]: answers } });
-  await page.getByText('Get Started').tap();
+  const { page, errors, context } = await openMain(app, { [`answers_tIndex${t}`]: answers });
   await page.getByRole('tab', { name: 'Tests' }).tap();
   await page.getByRole('button', { name: /^Procurement 1,/ }).tap();
   // Back from question 3 to the answered question 2.
