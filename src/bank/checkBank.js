@@ -338,8 +338,9 @@ function citedPages(explanation) {
 /**
  * Topics of TOPICS whose questions cite pages that do not meet: questions are
  * grouped while their cited pages share a page, and a topic with more than one
- * group is reported with each group's pages and questions. With `only`, just
- * topics with a group that touches one of those tests.
+ * group is reported with each group's pages and questions, the largest first.
+ * With `only`, just topics where a question of those tests lies outside the one
+ * largest group (those are the questions to change).
  */
 function topicPages(tests, only, topics = TOPICS) {
   const problems = [];
@@ -363,8 +364,10 @@ function topicPages(tests, only, topics = TOPICS) {
       });
     }
     if (groups.length < 2) continue;
-    if (only && !groups.some((g) => g.at.some((w) => only.has(w.t)))) continue;
     const sorted = [...groups].sort((a, b) => b.at.length - a.at.length);
+    // The questions of the one largest group keep their page; only the others need to move.
+    const movers = sorted[0].at.length > sorted[1].at.length ? sorted.slice(1) : sorted;
+    if (only && !movers.some((g) => g.at.some((w) => only.has(w.t)))) continue;
     const list = sorted.map((g) => `p. ${[...g.pages].sort((a, b) => a - b).join(', ')} (${g.at.map((w) => w.label).sort().join(' ')})`);
     problems.push(`${name} is cited at different pages: ${list.join('; ')}`);
   }

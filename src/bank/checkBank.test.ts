@@ -107,6 +107,9 @@ describe('one topic at one page', () => {
       { test: 34, questions: [ice('479'), ice('478–479')] },
     ];
     expect(topicPages(tests)).toEqual(['independent cost estimate is cited at different pages: p. 478, 479 (t34/1 t34/2); p. 480 (t27/1)']);
+    // Named tests see the finding only when one of their questions is outside the largest group.
+    expect(topicPages(tests, new Set([27]))).toHaveLength(1);
+    expect(topicPages(tests, new Set([34]))).toEqual([]);
   });
 
   test('pages that share a page pass, and a topic only named in a wrong choice does not count', () => {
