@@ -6,7 +6,8 @@ import { DropMenu, MenuType } from '../core/appbar';
 import { FloatingGoTop, GradientBottom, GradientTop } from '../core/fades';
 import { dialogShow, pBar, sendEmail } from '../core/functions';
 import { Flag, useFlag, useRebuild } from '../core/flag';
-import { Controller, motion, useAfterUpdate } from '../core/motion';
+import { Controller, useAfterUpdate } from '../core/motion';
+import { useFadeIn } from '../core/fadein';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { MyBehavior } from '../core/scrolling';
@@ -253,7 +254,7 @@ class BookState {
 export function BookScreen() {
   const [s] = useState(() => new BookState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn: fadeInFor, pointerEvents } = useFadeIn();
 
   // Item views are rebuilt on every build but the ones that follow a navigation or the restore.
   if (bookScreen.firstBook) bookScreen.firstBook = false;
@@ -262,7 +263,7 @@ export function BookScreen() {
   useEffect(() => s.controller.addListener(s.scrollListener), [s]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const fadeIn = () => Animated.timing(opacity, { toValue: 1, duration: fadeInDuration, useNativeDriver: motion.nativeDriver }).start();
+    const fadeIn = () => fadeInFor(fadeInDuration);
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => s.restore(rebuild, fadeIn), restoreDelay);
     });
@@ -270,7 +271,7 @@ export function BookScreen() {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [s, rebuild, opacity]);
+  }, [s, rebuild, fadeInFor]);
 
   const e = metrics.edgePad;
   const tf = metrics.textFactor;
@@ -279,7 +280,7 @@ export function BookScreen() {
   return (
     <View testID="page-screen4" style={{ flex: 1, backgroundColor: palette.cBack }}>
       <View style={{ flex: 1 }}>
-        <Animated.View testID="book-content" style={{ flex: 1, marginTop: barHeight, opacity }}>
+        <Animated.View testID="book-content" pointerEvents={pointerEvents} style={{ flex: 1, marginTop: barHeight, opacity }}>
           <ScrollView
             {...MyBehavior}
             {...s.scrollProps}

@@ -312,6 +312,8 @@ function DropdownRoutePage<T>({
   const pageRef = useRef<View>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
   const [closing, setClosing] = useState(false);
+  // The rows take taps once the opening run has drawn them.
+  const [opened, setOpened] = useState(false);
   // The route's run: layout is animated too, so the JS driver runs it.
   const [route] = useState(() => new Animated.Value(0));
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
@@ -326,7 +328,9 @@ function DropdownRoutePage<T>({
 
   useEffect(() => {
     if (frame === null) return;
-    Animated.timing(route, { toValue: 1, duration: transition, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(route, { toValue: 1, duration: transition, easing: Easing.linear, useNativeDriver: false }).start(
+      ({ finished }) => finished && setOpened(true),
+    );
   }, [frame, route]);
 
   const close = (result?: DropdownRouteResult<T>) => {
@@ -348,7 +352,7 @@ function DropdownRoutePage<T>({
       accessibilityViewIsModal
       onAccessibilityEscape={() => close()}
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityRole="button" accessibilityLabel="Dismiss" />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => opened && close()} accessibilityRole="button" accessibilityLabel="Dismiss" />
       {frame === null ? null : (
         <DropdownMenu
           items={items}
@@ -363,6 +367,7 @@ function DropdownRoutePage<T>({
           selectedIndex={selectedIndex}
           route={route}
           closing={closing}
+          opened={opened}
           onChoose={(value) => close(new DropdownRouteResult(value))}
         />
       )}
@@ -376,6 +381,7 @@ function DropdownMenu<T>({
   selectedIndex,
   route,
   closing,
+  opened,
   onChoose,
 }: {
   items: Item<T>[];
@@ -383,6 +389,7 @@ function DropdownMenu<T>({
   selectedIndex: number;
   route: Animated.Value;
   closing: boolean;
+  opened: boolean;
   onChoose: (value: T) => void;
 }) {
   const n = items.length;
@@ -399,6 +406,7 @@ function DropdownMenu<T>({
   return (
     <Animated.View
       testID="dropdown-menu"
+      pointerEvents={opened ? 'auto' : 'none'}
       accessibilityLabel="Popup menu"
       style={{ position: 'absolute', left: geometry.left, top: geometry.menuTop, width: geometry.width, height: Hm, opacity: fadeOpacity }}
     >

@@ -22,6 +22,7 @@ import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecif
 import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
 import { appFrame } from './frame';
+import { useFadeIn } from './fadein';
 import { navigate, usePage } from './router';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
@@ -209,7 +210,7 @@ export function MyHomePage() {
   const window = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [pressScale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const useNativeDriver = Platform.OS !== 'web';
 
   useState(() => {
@@ -242,8 +243,8 @@ export function MyHomePage() {
   }, []);
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start();
-  }, [visible, opacity, useNativeDriver]);
+    if (visible) fadeIn(300);
+  }, [visible, fadeIn]);
 
   const onTapDown = () => {
     pressScale.setValue(1);
@@ -256,7 +257,7 @@ export function MyHomePage() {
 
   return (
     <View testID="page-intro" style={{ flex: 1, backgroundColor: palette.cWhite }}>
-      <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View pointerEvents={pointerEvents} style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ height: 0.8 * H, justifyContent: 'center', alignItems: 'center', marginHorizontal: 2 * e, marginBottom: 2 * e }}>
           <Image
             source={introImage}

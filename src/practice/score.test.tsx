@@ -65,6 +65,9 @@ function open(t: number, stored: number[][], seconds?: number) {
   );
 }
 
+/** Lets the page fade in: until then it takes no taps. */
+const drawn = () => advance(16 + 200);
+
 /** Presses a pressable card (its action runs 25 ms after release). */
 function pressCard(name: string | RegExp) {
   const target = screen.getByRole('button', { name });
@@ -246,6 +249,7 @@ describe('leaving the score screen', () => {
   test('"How am I doing?" opens the Progress tab of the main screen', () => {
     current.homeIndex = 1;
     open(5, firstRight(5, 20));
+    drawn();
     fireEvent.press(screen.getByRole('button', { name: 'How am I doing?, See your progress metrics' }));
     expect(current.homeIndex).toBe(3);
     expect(currentPage().name).toBe('/screen1');
@@ -254,6 +258,7 @@ describe('leaving the score screen', () => {
   test('"Return to Main Menu" opens the main screen on the tab shown last', () => {
     current.homeIndex = 1;
     open(5, firstRight(5, 20));
+    drawn();
     pressCard('Return to Main Menu');
     expect(currentPage().name).toBe('/screen1');
     expect(current.homeIndex).toBe(1);
@@ -264,6 +269,7 @@ describe('leaving the score screen', () => {
     function openFinished() {
       store.setString('scores', scores);
       open(5, firstRight(5, 15), 750);
+      drawn();
     }
     const start = {
       'the menu row': () => {

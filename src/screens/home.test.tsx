@@ -66,10 +66,11 @@ beforeEach(() => {
   (setSystemBars as jest.Mock).mockClear();
 });
 
-/** Renders the main screen and lets its first frame pass. */
+/** Renders the main screen and lets it fade in (it takes taps once drawn). */
 function open() {
   render(<MainScreen />);
   advance(20);
+  advance(250);
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });

@@ -29,7 +29,7 @@ import { GradientBottom, GradientTop } from '../core/fades';
 import { decorative, iconShow, iconShowBottomBar } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
 import { iconChar } from '../core/icons';
-import { motion } from '../core/motion';
+import { useFadeIn } from '../core/fadein';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { Scrollbar2 } from '../core/scrollbar2';
@@ -406,7 +406,7 @@ class MainState {
 export function MainScreen() {
   const [s] = useState(() => new MainState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const [fadedIn, setFadedIn] = useState(false);
   const [jumpAfterBuild, setJumpAfterBuild] = useState<{ y: number } | null>(null);
 
@@ -439,11 +439,8 @@ export function MainScreen() {
   }, [s, rebuild]);
 
   useEffect(() => {
-    if (!fadedIn) return;
-    const run = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: motion.nativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [fadedIn, opacity]);
+    if (fadedIn) fadeIn(fadeDuration);
+  }, [fadedIn, fadeIn]);
 
   // The status-bar icons: light on the Home header (until the daily question turns them), else by mode.
   const iconsLight = home ? s.statusIconsLight : current.darkMode;
@@ -476,7 +473,7 @@ export function MainScreen() {
 
   return (
     <View testID="page-screen1" style={{ flex: 1, backgroundColor: index === 4 ? transparent : palette.cWhite }}>
-      <Animated.View testID="main-fade" style={{ flex: 1, opacity }}>
+      <Animated.View testID="main-fade" pointerEvents={pointerEvents} style={{ flex: 1, opacity }}>
         <View style={{ flex: 1, backgroundColor: palette.cBack }}>
           {/* The status bar's backing: zero high, in the colour of what lies below it. */}
           <View style={{ height: 0, backgroundColor: home ? palette.twoTone : palette.cWhite }} />

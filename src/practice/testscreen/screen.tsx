@@ -8,6 +8,7 @@ import { GradientBottom, GradientTop } from '../../core/fades';
 import { dialogShow, iconShow, sendEmail } from '../../core/functions';
 import { Flag, useRebuild } from '../../core/flag';
 import { motion } from '../../core/motion';
+import { useFadeIn } from '../../core/fadein';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
@@ -204,7 +205,7 @@ class ScreenState {
 export function TestScreen() {
   const [s] = useState(() => new ScreenState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const window = useWindowDimensions();
   console.log('testbuild');
 
@@ -214,7 +215,7 @@ export function TestScreen() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: motion.nativeDriver }).start();
+      fadeIn(300);
       askForStuff(() => {
         prompt.asking = false;
         if (!current.answered) s.timer.resume();
@@ -223,7 +224,7 @@ export function TestScreen() {
       rebuild();
     });
     return () => cancelAnimationFrame(frame);
-  }, [opacity, s, rebuild]);
+  }, [fadeIn, s, rebuild]);
 
   const swipes = useMemo(
     () =>
@@ -262,7 +263,7 @@ export function TestScreen() {
           onTouchEnd={() => (current.userScrolled = false)}
           onScrollBeginDrag={closeMenu}
         >
-          <Animated.View style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
+          <Animated.View pointerEvents={pointerEvents} style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
             <View style={{ backgroundColor: palette.cBack, paddingHorizontal: 2 * e }}>
               <View style={{ height: 1.5 * e }} />
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
