@@ -8,6 +8,7 @@ import { dialogShow, pBar, sendEmail } from '../core/functions';
 import { Flag, useFlag, useRebuild } from '../core/flag';
 import { Controller, useAfterUpdate } from '../core/motion';
 import { useFadeIn } from '../core/fadein';
+import { useScreenBack } from '../core/back';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { MyBehavior } from '../core/scrolling';
@@ -261,6 +262,12 @@ export function BookScreen() {
   else s.getBook();
 
   useEffect(() => s.controller.addListener(s.scrollListener), [s]);
+  // The browser's Back: closes the menu, else asks before leaving for the main screen.
+  useScreenBack(() => {
+    if (dropMenuShowBook.value) dropMenuShowBook.value = false;
+    else goBackMainBook(s.controller);
+    return true;
+  });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const fadeIn = () => fadeInFor(fadeInDuration);

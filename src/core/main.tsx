@@ -23,7 +23,9 @@ import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
 import { appFrame } from './frame';
 import { useFadeIn } from './fadein';
-import { navigate, usePage } from './router';
+import { navigate, onBeforeNavigate, usePage } from './router';
+import { browserBack } from './back';
+import { connectHistory, pageOpened } from '../platform/history';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
 import { getBookmarkTest, TestScreen } from '../practice/testscreen';
@@ -156,6 +158,15 @@ export function MyApp() {
     settleDailyQuestion();
     return null;
   });
+  // In a browser, every route change gets a history entry and Back is the app's back action.
+  useEffect(() => {
+    const disconnect = connectHistory(browserBack);
+    const unlisten = onBeforeNavigate(pageOpened);
+    return () => {
+      unlisten();
+      disconnect();
+    };
+  }, []);
   lockPortrait();
   setSystemBars(false);
   const window = useWindowDimensions();

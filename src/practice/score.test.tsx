@@ -6,6 +6,7 @@ import { fakeMail } from '../platform/mail.fake';
 import { useStoreForTests } from '../core/store';
 import { current, metrics, palette, resetSharedState } from '../core/global';
 import { currentPage, resetRouter } from '../core/router';
+import { browserBack } from '../core/back';
 import { clearOverlays, OverlayHost } from '../core/overlay';
 import { motion } from '../core/motion';
 import { appNameString } from '../core/appspecific';
@@ -305,6 +306,17 @@ describe('leaving the score screen', () => {
       expect(currentPage().name).toBe('/');
     });
   });
+});
+
+test("the browser's Back closes the menu first, then leads to the main screen", () => {
+  open(5, firstRight(5, 20));
+  drawn();
+  openMenu();
+  act(() => void browserBack());
+  expect(dropMenuShowScore.value).toBe(false);
+  expect(currentPage().name).toBe('/');
+  act(() => void browserBack());
+  expect(currentPage().name).toBe('/screen1');
 });
 
 describe('the screen menu', () => {

@@ -18,6 +18,7 @@ import { FloatingGoTop, GradientBottom, GradientTop } from '../core/fades';
 import { BarTrack, dialogShow, iconShow, sendEmail } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
 import { useFadeIn } from '../core/fadein';
+import { useScreenBack } from '../core/back';
 import { ProgressRing } from '../core/ring';
 import { percent, roundHalfAwayFromZero } from '../core/numbers';
 import { navigate, onThisPage } from '../core/router';
@@ -355,6 +356,12 @@ export function ScoreScreen() {
   console.log('build score');
 
   useEffect(() => s.controller.addListener(s.scrollListener), [s]);
+  // The browser's Back: closes the menu, else back to the main screen.
+  useScreenBack(() => {
+    if (dropMenuShowScore.value) dropMenuShowScore.value = false;
+    else goBackMainScore();
+    return true;
+  });
   useEffect(() => {
     const frame = requestAnimationFrame(() => fadeIn(fadeInDuration));
     return () => cancelAnimationFrame(frame);

@@ -30,6 +30,7 @@ import { decorative, iconShow, iconShowBottomBar } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
 import { iconChar } from '../core/icons';
 import { useFadeIn } from '../core/fadein';
+import { useScreenBack } from '../core/back';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { Scrollbar2 } from '../core/scrollbar2';
@@ -461,6 +462,13 @@ export function MainScreen() {
     // Setting the jump rebuilds the screen on the new tab.
     setJumpAfterBuild({ y: restoredOffset(tapped) });
   };
+
+  // The browser's Back: from another tab to Home; on Home it leaves the app.
+  useScreenBack(() => {
+    if (current.homeIndex === 0) return false;
+    onBottomTap(0);
+    return true;
+  });
 
   const dqGo = () => {
     // The other tabs' look, which suits the question screen.

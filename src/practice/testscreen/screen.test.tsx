@@ -9,6 +9,7 @@ import { setTestSetForTests, testSet } from '../../bank/all_tests';
 import { fixtureBank } from '../../testing/fixtureBank';
 import { timerState } from '../timer';
 import { question, TestScreen } from './screen';
+import { browserBack } from '../../core/back';
 
 let store: KeyValueStore;
 
@@ -150,5 +151,30 @@ describe('taps that land on nothing the user can see', () => {
     expect(store.getString('scores')).toBe('[15.0]');
     expect(JSON.parse(store.getString('answers_tIndex5') ?? '[]')).toHaveLength(20);
     expect(currentPage()).toMatchObject({ name: '/screen3', key: 1 });
+  });
+});
+
+describe("the browser's Back", () => {
+  test('closes the menu first, then acts as the back control: Previous', () => {
+    open(5, answered(1));
+    drawn();
+    fireEvent(screen.getByRole('button', { name: 'Menu' }), 'pressIn');
+    let taken = false;
+    act(() => {
+      taken = browserBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.getByRole('button', { name: 'Menu' }).props.accessibilityState).toMatchObject({ expanded: false });
+    expect(currentPage().name).toBe('/');
+    act(() => browserBack());
+    expect(question.questionIndex).toBe(0);
+    expect(currentPage().name).toBe('/screen2');
+  });
+
+  test('on question 1 it asks before leaving', () => {
+    open(5);
+    act(() => browserBack());
+    expect(screen.getByText('If you leave the test unfinished, you may resume at any time.')).toBeTruthy();
+    expect(currentPage().name).toBe('/');
   });
 });

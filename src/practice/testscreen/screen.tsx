@@ -9,6 +9,8 @@ import { dialogShow, iconShow, sendEmail } from '../../core/functions';
 import { Flag, useRebuild } from '../../core/flag';
 import { motion } from '../../core/motion';
 import { useFadeIn } from '../../core/fadein';
+import { useScreenBack } from '../../core/back';
+import { swipeArea } from '../../platform/touch';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
@@ -226,6 +228,14 @@ export function TestScreen() {
     return () => cancelAnimationFrame(frame);
   }, [fadeIn, s, rebuild]);
 
+  // The browser's Back: closes the menu or the calculator, else the back control's action.
+  useScreenBack(() => {
+    if (s.menuShown.value) s.menuShown.value = false;
+    else if (s.calculatorShown.value) s.calculatorShown.value = false;
+    else s.back();
+    return true;
+  });
+
   const swipes = useMemo(
     () =>
       PanResponder.create({
@@ -254,7 +264,7 @@ export function TestScreen() {
         <ScrollView
           {...MyBehavior}
           {...swipes.panHandlers}
-          style={{ marginTop: barHeight }}
+          style={[{ marginTop: barHeight }, swipeArea]}
           contentContainerStyle={{ flexGrow: 1 }}
           onTouchStart={() => {
             current.userScrolled = true;
