@@ -25,7 +25,7 @@ import { appFrame } from './frame';
 import { useFadeIn } from './fadein';
 import { navigate, onBeforeNavigate, usePage } from './router';
 import { browserBack } from './back';
-import { connectHistory, pageOpened } from '../platform/history';
+import { cameBackByForward, connectHistory, pageOpened } from '../platform/history';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
 import { getBookmarkTest, TestScreen } from '../practice/testscreen';
@@ -175,7 +175,7 @@ export function MyApp() {
   const shown = page.name === '/' ? <MyHomePage /> : generateRoute(page.name);
   return (
     <View style={styles.outside}>
-      <View ref={clipOnWeb} style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
+      <View ref={clipOnWeb} testID="app-frame" style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
         {/* A new key mounts the page afresh on every navigation. */}
         <React.Fragment key={page.key}>{shown}</React.Fragment>
         <OverlayHost />
@@ -241,6 +241,11 @@ export function MyHomePage() {
   const H = metrics.screenHeight;
 
   useEffect(() => {
+    // Back in a browser tab by Forward after Back left the app: on to the main screen, measured.
+    if (cameBackByForward()) {
+      navigate('/screen1');
+      return;
+    }
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frameId = requestAnimationFrame(() => {

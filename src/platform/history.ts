@@ -9,3 +9,8 @@ export function connectHistory(_back: () => boolean): () => void {
 
 /** A route was opened. */
 export function pageOpened(): void {}
+
+/** A phone's app is never loaded again by a browser's Forward. */
+export function cameBackByForward(): boolean {
+  return false;
+}

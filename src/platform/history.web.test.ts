@@ -1,4 +1,4 @@
-import { mapHistory, type BrowserWindow } from './history.web';
+import { mapHistory, returnsByForward, type BrowserWindow } from './history.web';
 
 type Listener = (event: { state?: unknown; persisted?: boolean }) => void;
 
@@ -177,5 +177,40 @@ describe('the browser history as the back button', () => {
     expect(mapping.calls).toEqual([0, 1]);
     expect(tab.page).toBe('search');
     listeners = [];
+  });
+});
+
+describe('Forward back into the app after Back left it', () => {
+  const load = (left: boolean, type: string) => {
+    const stored = new Map<string, string>();
+    if (left) stored.set('zelvo-left-by-back', '1');
+    const sessionStorage = {
+      getItem: (k: string) => stored.get(k) ?? null,
+      removeItem: (k: string) => void stored.delete(k),
+    } as unknown as Storage;
+    const performance = { getEntriesByType: () => [{ type }] } as unknown as Performance;
+    return { win: { sessionStorage, performance }, stored };
+  };
+
+  test.each([
+    [true, 'back_forward', true],
+    [true, 'reload', false],
+    [true, 'navigate', false],
+    [false, 'back_forward', false],
+  ])('left by Back: %s, loaded by %s: goes on to the main screen: %s', (left, type, expected) => {
+    const { win, stored } = load(left, type);
+    expect(returnsByForward(win)).toBe(expected);
+    // Read once: the mark does not outlive the load.
+    expect(stored.size).toBe(0);
+  });
+
+  test('leaving by Back leaves the mark in the tab', () => {
+    const tab = new Tab(['search']);
+    const stored = new Map<string, string>();
+    Object.assign(tab, { sessionStorage: { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => stored.set(k, v) } });
+    const mapping = app(tab, [() => false]);
+    mapping.pageOpened();
+    tab.traverse(-1);
+    expect(stored.get('zelvo-left-by-back')).toBe('1');
   });
 });

@@ -11,11 +11,16 @@
  *   intro), the app is left for the page before it, as Android closes the
  *   app; a tab that opened on the app has nowhere to go, and stays;
  * - Forward into the app's entries does nothing: a phone has no such action;
+ *   Forward back into an app that Back has left (the browser loads the page
+ *   afresh) returns to the main screen, not to the intro;
  * - a reload starts the app afresh (at the intro) but keeps counting the
  *   entries it finds, so Back from there still leaves for the page before.
  */
 
 type Entry = { app: 'zelvo'; index: number; first: boolean };
+
+/** Set in the tab's session storage when Back leaves the app. */
+const leftKey = 'zelvo-left-by-back';
 
 /** The part of the browser's window the mapping uses. */
 export type BrowserWindow = {
@@ -26,6 +31,7 @@ export type BrowserWindow = {
     replaceState(state: unknown, unused: string): void;
     go(delta: number): void;
   };
+  sessionStorage?: { getItem(key: string): string | null; setItem(key: string, value: string): void };
   addEventListener(type: 'popstate' | 'pageshow', listener: (event: { state?: unknown; persisted?: boolean }) => void): void;
   removeEventListener(type: 'popstate' | 'pageshow', listener: (event: { state?: unknown; persisted?: boolean }) => void): void;
 };
@@ -64,6 +70,11 @@ export function mapHistory(win: BrowserWindow, back: () => boolean): { pageOpene
     const delta = first ? -index : -(index + 1);
     if (delta === 0) return;
     leaving = true;
+    try {
+      win.sessionStorage?.setItem(leftKey, '1');
+    } catch {
+      // No session storage (a private mode may refuse it): Forward then starts at the intro.
+    }
     win.history.go(delta);
   };
 
@@ -104,6 +115,32 @@ export function mapHistory(win: BrowserWindow, back: () => boolean): { pageOpene
       win.removeEventListener('pageshow', onShow);
     },
   };
+}
+
+/**
+ * Whether this page load is the browser's Forward back into the app after
+ * Back left it (the page was not kept, so the app starts again): the app then
+ * goes on to the main screen. Read once per load; a reload or a new visit is
+ * not such a return.
+ */
+export function returnsByForward(win: { sessionStorage?: Storage; performance?: Performance } = window): boolean {
+  let left = false;
+  try {
+    left = win.sessionStorage?.getItem(leftKey) === '1';
+    win.sessionStorage?.removeItem(leftKey);
+  } catch {
+    return false;
+  }
+  const load = win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return left && load?.type === 'back_forward';
+}
+
+let returned: boolean | undefined;
+
+/** `returnsByForward` for this page load. */
+export function cameBackByForward(): boolean {
+  if (returned === undefined) returned = typeof window !== 'undefined' && returnsByForward();
+  return returned;
 }
 
 let mapped: ReturnType<typeof mapHistory> | null = null;
