@@ -10,8 +10,10 @@ import { glyph } from './icons';
 import { Controller, useAfterUpdate } from './motion';
 import { onThisPage } from './router';
 import { Txt } from './text';
+import { useInsets } from './insets';
 import { timerState } from '../practice/timer';
 import { ProgressBar, ScoreBar } from '../practice/testscreen/bars';
+import { useInert } from '../platform/inert';
 
 // ---------------------------------------------------------------------------
 // The app bar
@@ -91,7 +93,8 @@ export function appBars(
       <Pressable
         onPress={onTitleTap}
         accessibilityRole="button"
-        accessibilityLabel={isTest ? `Back, ${title}` : title}
+        // The back glyph is drawn, not read: the title ("Back" or "Previous Question") names the control.
+        accessibilityLabel={title}
         style={{ position: 'absolute', left: 0, top: 0.6 * e, flexDirection: 'row', alignItems: 'center' }}
       >
         {isTest ? (
@@ -195,6 +198,8 @@ export function DropMenu({
   chapterProgress?: (width: number) => React.ReactNode;
 }) {
   const open = useFlag(show);
+  const insets = useInsets();
+  const inertRef = useInert(!open);
   const [fixed] = useState(() => {
     console.log('initMenu');
     return { barWidth: 210 * metrics.textFactor, rowFontSize: fontSize18 };
@@ -219,13 +224,13 @@ export function DropMenu({
       <Animated.View
         testID="drop-menu"
         pointerEvents={inPlace ? 'auto' : 'none'}
-        accessibilityRole="menu"
+        ref={inertRef}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={{
           position: 'absolute',
-          right: 0,
-          top: testAppbarHeight(),
+          right: insets.right,
+          top: insets.top + testAppbarHeight(),
           width: panelWidth,
           paddingVertical: 15,
           backgroundColor: palette.cButton,
@@ -286,25 +291,28 @@ function MenuItems({
           <View style={{ height: e }} />
         </>
       ) : null}
-      {menuRows(menuType).map((row, index) => (
-        <Pressable
-          key={index}
-          onPress={onThisPage(() => callBack(index))}
-          accessibilityRole="menuitem"
-          accessibilityLabel={row.label}
-          android_ripple={{ color: withOpacity(palette.cGrey, 0.3) }}
-          style={{ backgroundColor: palette.cButton }}
-        >
-          <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 11 * tf }}>
-            <View style={{ width: 1.2 * e }} />
-            {iconShow(row.icon, fontSize, palette.cBlue, 500)}
-            <View style={{ width: e }} />
-            <Txt size={fontSize} color={palette.cBlue} align="left" style={{ flex: 1 }}>
-              {row.label}
-            </Txt>
-          </View>
-        </Pressable>
-      ))}
+      {/* Only the rows make up the menu; the header above them is its caption. */}
+      <View role="menu" aria-label="Screen menu">
+        {menuRows(menuType).map((row, index) => (
+          <Pressable
+            key={index}
+            onPress={onThisPage(() => callBack(index))}
+            accessibilityRole="menuitem"
+            accessibilityLabel={row.label}
+            android_ripple={{ color: withOpacity(palette.cGrey, 0.3) }}
+            style={{ backgroundColor: palette.cButton }}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 11 * tf }}>
+              <View style={{ width: 1.2 * e }} />
+              {iconShow(row.icon, fontSize, palette.cBlue, 500)}
+              <View style={{ width: e }} />
+              <Txt size={fontSize} color={palette.cBlue} align="left" style={{ flex: 1 }}>
+                {row.label}
+              </Txt>
+            </View>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

@@ -43,7 +43,8 @@ function Dim({ menuShown, clear, catching }: { menuShown: Flag; clear: boolean; 
   return (
     <Pressable
       testID="menu-dim"
-      accessibilityLabel="Close menu"
+      role="button"
+      aria-label="Close menu"
       style={[StyleSheet.absoluteFill, { backgroundColor: clear ? '#00000000' : '#00000080' }]}
       onPressIn={close}
       onPressOut={() => {

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { fontSize18, metrics, palette, textFont } from '../../core/global';
 import { showOverlay } from '../../core/overlay';
 import { Txt } from '../../core/text';
 import { announce } from '../../platform/announce';
+import { useModalFocus } from '../../platform/focus';
 import type { PickerBuilder } from './theme';
 import { appFrame } from '../../core/frame';
 import { useInsets } from '../../core/insets';
@@ -69,25 +70,14 @@ export function openPickerDialog<T>(
 }
 
 /**
- * Centres the dialog in the app's frame (the overlay host fills it), clear of
- * the system bars and cut-outs; touches beside it reach the barrier.
+ * Centres the dialog in the room the overlay host gives it (the app's frame,
+ * clear of the system bars and cut-outs); touches beside it reach the barrier.
  */
 function DialogRoute({ children }: { children?: React.ReactNode }) {
-  const room = useRoom();
-  const inset = dialogInsets(room.width);
+  const inset = dialogInsets(useRoom().width);
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingLeft: room.insets.left + inset.x,
-          paddingRight: room.insets.right + inset.x,
-          paddingTop: room.insets.top + inset.y,
-          paddingBottom: room.insets.bottom + inset.y,
-        },
-      ]}
+      style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center', paddingHorizontal: inset.x, paddingVertical: inset.y }]}
       pointerEvents="box-none"
     >
       {children}
@@ -108,8 +98,9 @@ export function dialogSpace(roomWidth: number, roomHeight: number): { width: num
 }
 
 /**
- * The safe part of the app's frame: the window, or the portrait frame on a
- * wide web window, less the system bars' and cut-outs' insets.
+ * The safe part of the app's frame, where the overlay host lays out its
+ * dialogs: the window, or the portrait frame on a wide web window, less the
+ * system bars' and cut-outs' insets.
  */
 function useRoom() {
   const window = useWindowDimensions();
@@ -118,7 +109,6 @@ function useRoom() {
   return {
     width: Math.max(0, frame.width - insets.left - insets.right),
     height: Math.max(0, frame.height - insets.top - insets.bottom),
-    insets,
   };
 }
 
@@ -127,11 +117,22 @@ export function useDialogSpace() {
   return dialogSpace(room.width, room.height);
 }
 
-/** The dialog's face: its content clipped to corners rounded by the app's base margin. */
-export function PickerFrame({ width, height, children }: { width: number; height?: number; children?: React.ReactNode }) {
+/**
+ * The dialog's face: its content clipped to corners rounded by the app's base
+ * margin. For screen readers it is a modal dialog named `label` that holds
+ * the focus while it is shown.
+ */
+export function PickerFrame({ width, height, label, children }: { width: number; height?: number; label: string; children?: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref);
   return (
     <View
+      ref={ref}
       testID="picker-dialog"
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
       style={{ width, height, maxHeight: '100%', borderRadius: metrics.edgePad, overflow: 'hidden', backgroundColor: 'transparent' }}
     >
       {children}

@@ -14,6 +14,7 @@ import { swipeArea } from '../../platform/touch';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
+import { SafeArea } from '../../core/insets';
 import { TestAnswers, testSet } from '../../bank/all_tests';
 import { askForStuff, prompt } from '../../core/rating';
 import { ChoiceList } from '../choices';
@@ -260,7 +261,7 @@ export function TestScreen() {
 
   return (
     <View testID="page-screen2" style={{ flex: 1, backgroundColor: palette.cBack }}>
-      <View style={{ flex: 1 }}>
+      <SafeArea>
         <ScrollView
           {...MyBehavior}
           {...swipes.panHandlers}
@@ -330,7 +331,7 @@ export function TestScreen() {
           s.calculatorShown,
           true,
         )}
-      </View>
+      </SafeArea>
       <TestCalculator show={s.calculatorShown} onClose={() => (s.calculatorShown.value = false)} />
       <MenuDim menuShown={s.menuShown} />
       <DropMenu show={s.menuShown} callBack={(row) => s.menu(row, rebuild)} menuType={s.menuType} />
