@@ -101,8 +101,22 @@ describe('DropMenu', () => {
     expect(show.value).toBe(true);
   });
 
-  test('the timer row follows hideTimer at the next rebuild', () => {
+  test('its rows are built when it is first shown, and kept when it closes', () => {
     const show = new Flag(false);
+    render(<DropMenu show={show} callBack={jest.fn()} menuType={1} />);
+    expect(screen.queryAllByRole('menuitem', hidden)).toHaveLength(0);
+    act(() => {
+      show.value = true;
+    });
+    expect(rows()[4]).toBe('Hide Test Timer');
+    act(() => {
+      show.value = false;
+    });
+    expect(rows()).toHaveLength(6);
+  });
+
+  test('the timer row follows hideTimer at the next rebuild', () => {
+    const show = new Flag(true);
     const view = render(<DropMenu show={show} callBack={jest.fn()} menuType={1} />);
     timerState.hideTimer = true;
     expect(rows()[4]).toBe('Hide Test Timer');

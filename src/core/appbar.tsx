@@ -218,6 +218,10 @@ export function DropMenu({
     }
   });
   useEffect(() => () => slide.stop(), [slide]);
+  // The rows are built when the menu is first shown; the panel (off screen
+  // until then) slides in as on every opening.
+  const [seen] = useState(() => ({ shown: false }));
+  if (open) seen.shown = true;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -240,7 +244,9 @@ export function DropMenu({
           transform: [{ translateX: offset }],
         }}
       >
-        <MenuItems menuType={menuType} barWidth={fixed.barWidth} fontSize={fixed.rowFontSize} callBack={callBack} chapterProgress={chapterProgress} />
+        {seen.shown ? (
+          <MenuItems menuType={menuType} barWidth={fixed.barWidth} fontSize={fixed.rowFontSize} callBack={callBack} chapterProgress={chapterProgress} />
+        ) : null}
       </Animated.View>
     </View>
   );

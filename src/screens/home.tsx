@@ -424,7 +424,9 @@ export function MainScreen() {
 
   const index = current.homeIndex;
   console.log(`buildhome ${index}`);
-  const testSetChoices = <TestSetChoices />;
+  // A tab switch that lands at the top draws the list step by step; one that
+  // restores an offset needs the whole list at once to scroll to it.
+  const testSetChoices = <TestSetChoices progressive={restoredOffset(index) === 0} />;
   const home = index === 0;
   const e = metrics.edgePad;
 

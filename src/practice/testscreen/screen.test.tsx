@@ -178,3 +178,24 @@ describe("the browser's Back", () => {
     expect(currentPage().name).toBe('/');
   });
 });
+
+test('an answer redraws the cards, the explanation and Next, not the screen; menu and calculator wait to be shown', () => {
+  open(5);
+  drawn();
+  const hidden = { includeHiddenElements: true };
+  expect(screen.queryByRole('button', { name: 'Equals', ...hidden })).toBeNull();
+  expect(screen.queryAllByRole('menuitem', hidden)).toHaveLength(0);
+  const log = console.log as jest.Mock;
+  log.mockClear();
+  press('Choice 1 of question 1');
+  act(() => jest.advanceTimersByTime(1000));
+  const lines = log.mock.calls.map((c) => String(c[0]));
+  expect(lines).not.toContain('testbuild');
+  expect(lines).not.toContain('buildtimer');
+  expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  // The calculator's keys and the menu's rows appear on their first showing.
+  fireEvent(screen.getByRole('button', { name: 'Calculator' }), 'pressIn');
+  expect(screen.getByRole('button', { name: 'Equals', ...hidden })).toBeTruthy();
+  fireEvent(screen.getByRole('button', { name: 'Menu' }), 'pressIn');
+  expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(6);
+});

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, View, useWindowDimensions } from 'react-native';
 import { current, darkModeToggle, fontSizeChoice, fontSizeQuestionBody, metrics, palette, testAppbarHeight } from '../../core/global';
 import { appNameString, getTestTitle } from '../../core/appspecific';
 import { appBars, DropMenu, MenuType } from '../../core/appbar';
@@ -22,6 +22,7 @@ import { Dependencies, TestTimer, resetTestTime, timerState } from '../timer';
 import { TestCalculator } from '../calculator';
 import { MenuDim } from '../menudim';
 import { finishTestEarly, setBookmarkTest, setTestScore } from './marking';
+import { ReversedScroll, ReversedScrollView } from './reversed';
 
 /** The question the next question screen shows. */
 export const question = {
@@ -79,6 +80,7 @@ class ScreenState {
   readonly menuShown = new Flag(false);
   readonly calculatorShown = new Flag(false);
   readonly timer = new Dependencies();
+  readonly scroll = new ReversedScroll();
   readonly menuType = isDaily() ? MenuType.dailyQuestion : MenuType.test;
   readonly nextText: string;
   readonly backLabel: string;
@@ -262,11 +264,15 @@ export function TestScreen() {
   return (
     <View testID="page-screen2" style={{ flex: 1, backgroundColor: palette.cBack }}>
       <SafeArea>
-        <ScrollView
+        <ReversedScrollView
+          controller={s.scroll}
           {...MyBehavior}
           {...swipes.panHandlers}
           style={[{ marginTop: barHeight }, swipeArea]}
-          contentContainerStyle={{ flexGrow: 1 }}
+          // The page is a bar's height shorter than the view: that space stays
+          // under it, so the cards rest where a short page puts them, above
+          // Next, and stay there when the explanation grows above them.
+          contentContainerStyle={{ flexGrow: 1, paddingBottom: barHeight }}
           onTouchStart={() => {
             current.userScrolled = true;
             closeMenu();
@@ -298,11 +304,11 @@ export function TestScreen() {
               <View style={{ height: e }} />
             </View>
             <View>
-              <ChoiceList questionIndex={q} onAnswered={s.showNext} />
+              <ChoiceList questionIndex={q} onAnswered={s.showNext} controller={s.scroll} />
               <View style={{ height: 2 * e + metrics.rowSpacing }} />
             </View>
           </Animated.View>
-        </ScrollView>
+        </ReversedScrollView>
         <GradientTop show={s.gradientTopShown} top={barHeight} />
         <GradientBottom show={s.gradientBottomShown} height={2 * e} />
         <Animated.View style={{ position: 'absolute', right: 0.8 * e, bottom: 1.2 * e, transform: [{ scale: s.nextScale }] }}>
