@@ -139,6 +139,12 @@ async function walk(dark) {
   await at('rating dialog, stars set');
   await page.getByText('NOT NOW', { exact: true }).tap();
 
+  // The chapter screen, opened by its route.
+  await page.evaluate(() => window.__openRoute('/screen4', 1));
+  await page.getByTestId('page-screen4').waitFor();
+  await settle(page, 600);
+  await at('chapter screen');
+
   await context.close();
   return { found, errors };
 }

@@ -99,6 +99,12 @@ test('with a notch and a home indicator every screen keeps its controls inside t
 
   await page.getByTestId('page-screen1').waitFor();
 
+  // The chapter screen, opened by its route (no tab lists the chapters).
+  await page.evaluate(() => window.__openRoute('/screen4', 1));
+  await page.getByTestId('page-screen4').waitFor();
+  await page.waitForTimeout(600);
+  await assertAllInside(page, 'page-screen4');
+
   assert.deepEqual(errors, []);
   await context.close();
 });

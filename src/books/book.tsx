@@ -297,6 +297,9 @@ export function BookScreen() {
             {...MyBehavior}
             {...s.scrollProps}
             testID="book-scroll"
+            // A chapter may hold no link: the text itself takes the focus, so the keys can scroll it.
+            focusable
+            tabIndex={0}
             bounces={false}
             onLayout={s.controller.onLayout}
             onContentSizeChange={s.controller.onContentSizeChange}

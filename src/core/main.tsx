@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import * as Font from 'expo-font';
 import { lockPortrait, setSystemBars } from '../platform/system';
 import { prepareAnnouncements } from '../platform/announce';
+import { exposeRoutes } from '../platform/routehook';
 import { testSet } from '../bank/all_tests';
 import { DQCount, DQDate, TestAnswers } from './records';
 import {
@@ -83,6 +84,10 @@ export async function startUp(): Promise<void> {
 /** The process entry point. */
 export async function main(): Promise<void> {
   prepareAnnouncements();
+  exposeRoutes((route, chapter) => {
+    if (chapter !== undefined) current.bIndex = chapter;
+    navigate(route);
+  });
   registerRootComponent(Root);
   await Font.loadAsync(fontFiles);
   await startUp();
