@@ -17,6 +17,7 @@ import { bookSet, showHTML } from './all_books';
 import { BookProgress, setBookmark } from './progress';
 
 export { BookProgress, getBookmark, setBookmark } from './progress';
+export { BookSetChoices } from './booklist';
 
 /** The chapter screen's menu is open. Closed whenever a chapter screen opens. */
 export const dropMenuShowBook = new Flag(false);

@@ -2,6 +2,9 @@ import { current } from '../core/global';
 import { encodeList, isNum, parseList } from '../core/json';
 import { sharedPreferencesInstance } from '../core/store';
 
+/** The number of chapters of the study book (its data files b00 to b26). */
+export const chapterCount = 27;
+
 /**
  * The reading progress of one chapter: [position, fraction], the scroll
  * offset the reader stood at (the maximum extent once read to the end by Next

@@ -25,10 +25,9 @@ import { appFrame } from './frame';
 import { navigate, usePage } from './router';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
-import { getBookmarkTest, TestScreen } from '../practice/testscreen';
-import { ScoreScreen } from '../practice/score';
-import { MainScreen } from '../screens/home';
-import { BookScreen, getBookmark } from '../books/book';
+import { getBookmarkTest } from '../practice/testscreen/marking';
+import { getBookmark } from '../books/progress';
+import { preloadPages, routePage } from './routes';
 
 const introImage = require('../../assets/Intro.png');
 
@@ -61,8 +60,11 @@ function Root() {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Loads the stored state in its fixed order, then starts the root. */
-export async function startUp(): Promise<void> {
+/**
+ * Loads the stored state in its fixed order, then starts the root once
+ * `fontsLoaded` has completed too.
+ */
+export async function startUp(fontsLoaded: Promise<unknown> = Promise.resolve()): Promise<void> {
   await initializeSharedPreferences();
   await getUserTurnedNotificationOff();
   await getUserRated();
@@ -71,14 +73,17 @@ export async function startUp(): Promise<void> {
   await getNotificationsEnabled();
   await getUserDM();
   await wait(300);
+  await fontsLoaded;
   startRoot();
 }
 
-/** The process entry point. */
+/** The process entry point. The fonts load while the stored state is read and the wait runs. */
 export async function main(): Promise<void> {
   registerRootComponent(Root);
-  await Font.loadAsync(fontFiles);
-  await startUp();
+  const fonts = Font.loadAsync(fontFiles);
+  // Seen by the await in startUp; kept from counting as unhandled in the meantime.
+  fonts.catch(() => undefined);
+  await startUp(fonts);
 }
 
 // ---------------------------------------------------------------------------
@@ -119,18 +124,7 @@ export function settleDailyQuestion(now: Date = new Date(), random: () => number
 
 /** A new page for a route name, or null for a name outside the table. */
 export function generateRoute(name: string): React.ReactElement | null {
-  switch (name) {
-    case '/screen1':
-      return <MainScreen />;
-    case '/screen2':
-      return <TestScreen />;
-    case '/screen3':
-      return <ScoreScreen />;
-    case '/screen4':
-      return <BookScreen />;
-    default:
-      return null;
-  }
+  return routePage(name);
 }
 
 export { MyBehavior } from './scrolling';
@@ -242,7 +236,10 @@ export function MyHomePage() {
   }, []);
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start(({ finished }) => {
+      // Once the intro is fully shown, the screens it leads to start loading (on the web).
+      if (finished && visible) preloadPages();
+    });
   }, [visible, opacity, useNativeDriver]);
 
   const onTapDown = () => {
