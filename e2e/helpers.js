@@ -22,12 +22,13 @@ async function startApp() {
 }
 
 /**
- * A fresh page at a phone's size. `errors` collects console errors and page
+ * A fresh page at a phone's size (or `viewport`), with safe-area `insets`
+ * ({ top, bottom, left, right }) when given. `errors` collects console errors and page
  * errors; `logs` every console line.
  */
-async function openPage(app, { storage = {}, clock } = {}) {
+async function openPage(app, { storage = {}, clock, viewport = { width: 412, height: 915 }, insets } = {}) {
   const context = await app.browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport,
     hasTouch: true,
     isMobile: true,
     timezoneId: 'UTC',
@@ -39,6 +40,11 @@ async function openPage(app, { storage = {}, clock } = {}) {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, storage);
   const page = await context.newPage();
+  if (insets) {
+    // The notch and home indicator of a phone: env(safe-area-inset-*) on the page.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  }
   const errors = [];
   const logs = [];
   page.on('console', (m) => {
@@ -67,4 +73,24 @@ function bankFile(t) {
   return JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'src', 'bank', 'data', name), 'utf8'));
 }
 
-module.exports = { startApp, openPage, storedKeys, waitForKey, bankFile };
+/** Opens the app past the intro; the rating prompt is kept away (the user has rated). */
+async function openMain(app, storage = {}, options = {}) {
+  const opened = await openPage(app, { storage: { userRated: 'true', ...storage }, ...options });
+  await opened.page.getByText('Get Started').tap();
+  await opened.page.getByTestId('page-screen1').waitFor();
+  return opened;
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+const capitalize = (s) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** Answers the shown question q of test data `data` by tapping a choice, right or wrong; returns the pick. */
+async function answer(page, data, q, right) {
+  const { choices, answer: correct } = data.questions[q];
+  const pick = right ? correct : (correct + 1) % 4;
+  await button(page, capitalize(choices[pick])).tap();
+  return pick;
+}
+
+module.exports = { startApp, openPage, openMain, storedKeys, waitForKey, bankFile, button, answer };

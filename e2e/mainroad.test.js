@@ -3,7 +3,7 @@
 // and the daily question from the Home tab.
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, openPage, storedKeys, waitForKey, bankFile } = require('./helpers');
+const { startApp, openMain: openApp, storedKeys, waitForKey, bankFile, button, answer } = require('./helpers');
 
 let app;
 before(async () => {
@@ -13,25 +13,7 @@ after(async () => {
   await app.close();
 });
 
-const capitalize = (s) => s.charAt(0).toUpperCase() + s.slice(1);
-
-/** Opens the app past the intro; the rating prompt is kept away (the user has rated). */
-async function openMain(storage = {}) {
-  const opened = await openPage(app, { storage: { userRated: 'true', ...storage } });
-  await opened.page.getByText('Get Started').tap();
-  await opened.page.getByTestId('page-screen1').waitFor();
-  return opened;
-}
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-
-/** Answers the shown question of test data `data` by tapping a choice; returns the pick. */
-async function answer(page, data, q, right) {
-  const { choices, answer: correct } = data.questions[q];
-  const pick = right ? correct : (correct + 1) % 4;
-  await button(page, capitalize(choices[pick])).tap();
-  return pick;
-}
+const openMain = (storage) => openApp(app, storage);
 
 async function openMenuRow(page, row) {
   await button(page, 'Menu').tap();

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { current, darkModeToggle, displayFont, fontSizeBoxtitle, fontSizeQuestionBody, metrics, palette, testAppbarHeight } from '../core/global';
 import { appNameString } from '../core/appspecific';
@@ -9,12 +9,14 @@ import { Flag, useFlag, useRebuild } from '../core/flag';
 import { Controller, motion, useAfterUpdate } from '../core/motion';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
+import { SafeArea, useInsets } from '../core/insets';
 import { MyBehavior } from '../core/scrolling';
 import { Txt } from '../core/text';
 import { MenuDim } from '../practice/menudim';
 import { askForStuff } from '../core/rating';
 import { bookSet, showHTML } from './all_books';
 import { BookProgress, setBookmark } from './progress';
+import { useInert } from '../platform/inert';
 
 export { BookProgress, getBookmark, setBookmark } from './progress';
 export { BookSetChoices } from './booklist';
@@ -117,7 +119,8 @@ export function FloatingNextBack({ show, controller, rightOffset }: { show: Flag
   const [slide] = useState(() => new Controller(slideDuration));
   const tf = metrics.textFactor;
   const height = 40 * tf;
-  const [offset] = useState(() => slide.value.interpolate({ inputRange: [0, 1], outputRange: [2 * height, 0], easing: easeInOut }));
+  const hiddenBelow = 2 * height + useInsets().bottom;
+  const offset = useMemo(() => slide.value.interpolate({ inputRange: [0, 1], outputRange: [hiddenBelow, 0], easing: easeInOut }), [slide, hiddenBelow]);
   useAfterUpdate(() => {
     if (show.value) slide.forward();
     else slide.reverse();
@@ -136,10 +139,12 @@ export function FloatingNextBack({ show, controller, rightOffset }: { show: Flag
       navigate('/screen4');
     }
   };
+  const inertRef = useInert(!on);
   const e = metrics.edgePad;
   const button = (label: string, side: { left: number } | { right: number }, onPress: () => void) => (
     <Animated.View
       testID={`book-${label.toLowerCase()}`}
+      ref={inertRef}
       style={{ position: 'absolute', bottom: e, ...side, transform: [{ translateY: offset }] }}
       accessibilityElementsHidden={!on}
       importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}
@@ -279,7 +284,7 @@ export function BookScreen() {
   const chapter = bookSet()[current.bIndex];
   return (
     <View testID="page-screen4" style={{ flex: 1, backgroundColor: palette.cBack }}>
-      <View style={{ flex: 1 }}>
+      <SafeArea>
         <Animated.View testID="book-content" style={{ flex: 1, marginTop: barHeight, opacity }}>
           <ScrollView
             {...MyBehavior}
@@ -315,7 +320,7 @@ export function BookScreen() {
         <GradientBottom show={s.showBottomFade} height={2 * e} />
         <FloatingNextBack show={s.atBottom} controller={s.controller} rightOffset={s.nextBackRight} />
         <FloatingGoTop show={s.awayFromTop} controller={s.controller} />
-      </View>
+      </SafeArea>
       <MenuDim menuShown={dropMenuShowBook} />
       <DropMenu
         show={dropMenuShowBook}

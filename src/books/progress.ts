@@ -1,5 +1,7 @@
 import { current } from '../core/global';
-import { encodeList, isNum, parseList } from '../core/json';
+import { encodeList, isIntIn, isNum, parseList } from '../core/json';
+import { loadInt } from '../core/records';
+import { chapterCount } from './all_books';
 import { sharedPreferencesInstance } from '../core/store';
 
 /** The number of chapters of the study book (its data files b00 to b26). */
@@ -56,7 +58,10 @@ export async function setBookmark(chapter: number): Promise<void> {
   void sharedPreferencesInstance().setInt('bookmark', chapter);
 }
 
-/** Reads the chapter bookmark; nothing in the app keeps or uses the value. */
+/**
+ * Reads the chapter bookmark (a chapter index, or -1); nothing in the app
+ * keeps or uses the value, but one out of range is reported like any other.
+ */
 export async function getBookmark(): Promise<void> {
-  sharedPreferencesInstance().getInt('bookmark');
+  loadInt('bookmark', -1, (b) => b === -1 || isIntIn(b, 0, chapterCount - 1));
 }

@@ -27,7 +27,7 @@ describe('appBars', () => {
 
   test('on the question screen: back glyph, title weight 400, menu and calculator glyphs', () => {
     bar(true);
-    expect(screen.getByRole('button', { name: 'Back, Scope 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scope 2' })).toBeTruthy();
     expect(screen.getByText(`${glyph.back} `, hidden)).toBeTruthy();
     expect(flat(screen.getByText('Scope 2').props.style)).toMatchObject({ color: '#123456', fontFamily: 'Inter_400Regular', marginTop: 0 });
     expect(screen.getByRole('button', { name: 'Calculator' })).toBeTruthy();
@@ -47,9 +47,9 @@ describe('appBars', () => {
     expect(calls.menu).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByRole('button', { name: 'Calculator' }), 'pressIn');
     expect(calls.extra).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByRole('button', { name: 'Back, Scope 2' }), 'pressIn');
+    fireEvent(screen.getByRole('button', { name: 'Scope 2' }), 'pressIn');
     expect(calls.title).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Back, Scope 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Scope 2' }));
     expect(calls.title).toHaveBeenCalledTimes(1);
     // A screen reader's activation reaches the touch-down glyphs too.
     fireEvent(screen.getByRole('button', { name: 'Menu' }), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });

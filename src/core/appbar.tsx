@@ -9,8 +9,10 @@ import { Flag, useFlag } from './flag';
 import { glyph } from './icons';
 import { Controller, useAfterUpdate } from './motion';
 import { Txt } from './text';
+import { useInsets } from './insets';
 import { timerState } from '../practice/timer';
 import { ProgressBar, ScoreBar } from '../practice/testscreen/bars';
+import { useInert } from '../platform/inert';
 
 // ---------------------------------------------------------------------------
 // The app bar
@@ -90,7 +92,8 @@ export function appBars(
       <Pressable
         onPress={onTitleTap}
         accessibilityRole="button"
-        accessibilityLabel={isTest ? `Back, ${title}` : title}
+        // The back glyph is drawn, not read: the title ("Back" or "Previous Question") names the control.
+        accessibilityLabel={title}
         style={{ position: 'absolute', left: 0, top: 0.6 * e, flexDirection: 'row', alignItems: 'center' }}
       >
         {isTest ? (
@@ -194,6 +197,8 @@ export function DropMenu({
   chapterProgress?: (width: number) => React.ReactNode;
 }) {
   const open = useFlag(show);
+  const insets = useInsets();
+  const inertRef = useInert(!open);
   const [fixed] = useState(() => {
     console.log('initMenu');
     return { barWidth: 210 * metrics.textFactor, rowFontSize: fontSize18 };
@@ -212,13 +217,13 @@ export function DropMenu({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="drop-menu"
-        accessibilityRole="menu"
+        ref={inertRef}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         style={{
           position: 'absolute',
-          right: 0,
-          top: testAppbarHeight(),
+          right: insets.right,
+          top: insets.top + testAppbarHeight(),
           width: panelWidth,
           paddingVertical: 15,
           backgroundColor: palette.cButton,
@@ -279,25 +284,28 @@ function MenuItems({
           <View style={{ height: e }} />
         </>
       ) : null}
-      {menuRows(menuType).map((row, index) => (
-        <Pressable
-          key={index}
-          onPress={() => callBack(index)}
-          accessibilityRole="menuitem"
-          accessibilityLabel={row.label}
-          android_ripple={{ color: withOpacity(palette.cGrey, 0.3) }}
-          style={{ backgroundColor: palette.cButton }}
-        >
-          <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 11 * tf }}>
-            <View style={{ width: 1.2 * e }} />
-            {iconShow(row.icon, fontSize, palette.cBlue, 500)}
-            <View style={{ width: e }} />
-            <Txt size={fontSize} color={palette.cBlue} align="left" style={{ flex: 1 }}>
-              {row.label}
-            </Txt>
-          </View>
-        </Pressable>
-      ))}
+      {/* Only the rows make up the menu; the header above them is its caption. */}
+      <View role="menu" aria-label="Screen menu">
+        {menuRows(menuType).map((row, index) => (
+          <Pressable
+            key={index}
+            onPress={() => callBack(index)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={row.label}
+            android_ripple={{ color: withOpacity(palette.cGrey, 0.3) }}
+            style={{ backgroundColor: palette.cButton }}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 11 * tf }}>
+              <View style={{ width: 1.2 * e }} />
+              {iconShow(row.icon, fontSize, palette.cBlue, 500)}
+              <View style={{ width: e }} />
+              <Txt size={fontSize} color={palette.cBlue} align="left" style={{ flex: 1 }}>
+                {row.label}
+              </Txt>
+            </View>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }

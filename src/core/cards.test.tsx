@@ -175,9 +175,9 @@ describe('faces and labels', () => {
     const view = render(<ChoiceButtons text="scope creep" color={palette.cBlue} onTap={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Scope creep', selected: true })).toBeTruthy();
     view.rerender(<ChoiceButtons text="scope creep" color={palette.cRed} onTap={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Scope creep' }).props.accessibilityValue).toEqual({ text: 'incorrect' });
+    expect(screen.getByRole('button', { name: 'Scope creep, incorrect' })).toBeTruthy();
     view.rerender(<ChoiceButtons text="scope creep" color={palette.cGreen} onTap={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Scope creep' }).props.accessibilityValue).toEqual({ text: 'correct' });
+    expect(screen.getByRole('button', { name: 'Scope creep, correct' })).toBeTruthy();
   });
 
   test('MenuButtons with an empty right text shows the subtitle alone', () => {

@@ -133,9 +133,9 @@ export function ChoiceButtons({ text, color, onTap }: { text: string; color: str
     <PressableCard
       onTap={onTap}
       resetsNextq
-      label={capitalizeChoice(text)}
+      // The verdict is part of the name: a browser drops the value text.
+      label={verdict ? `${capitalizeChoice(text)}, ${verdict}` : capitalizeChoice(text)}
       state={{ selected: color === palette.cBlue }}
-      value={verdict ? { text: verdict } : undefined}
     >
       <ChoiceButton text={text} color={color} />
     </PressableCard>

@@ -5,6 +5,7 @@ import { withOpacity } from './colors';
 import { decorative } from './functions';
 import { glyph, iconFont } from './icons';
 import { showOverlay } from './overlay';
+import { useInsets } from './insets';
 
 // ---------------------------------------------------------------------------
 // Constants
@@ -310,6 +311,7 @@ function DropdownRoutePage<T>({
   pop: () => void;
 }) {
   const pageRef = useRef<View>(null);
+  const insets = useInsets();
   const [frame, setFrame] = useState<Frame | null>(null);
   const [closing, setClosing] = useState(false);
   // The route's run: layout is animated too, so the JS driver runs it.
@@ -343,12 +345,18 @@ function DropdownRoutePage<T>({
     <View
       ref={pageRef}
       testID="dropdown-page"
-      style={StyleSheet.absoluteFill}
+      // The menu is laid out inside the safe area, clear of the system bars.
+      style={{ position: 'absolute', top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right }}
       pointerEvents={closing ? 'none' : 'box-none'}
       accessibilityViewIsModal
       onAccessibilityEscape={() => close()}
     >
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityRole="button" accessibilityLabel="Dismiss" />
+      <Pressable
+        style={{ position: 'absolute', top: -insets.top, bottom: -insets.bottom, left: -insets.left, right: -insets.right }}
+        onPress={() => close()}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       {frame === null ? null : (
         <DropdownMenu
           items={items}

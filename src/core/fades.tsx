@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Easing, Pressable, StyleSheet, View, Animated } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { metrics, palette } from './global';
@@ -9,6 +9,8 @@ import { glyph } from './icons';
 import { Controller, useAfterUpdate } from './motion';
 import type { ScrollController } from './scroll';
 import { Txt } from './text';
+import { useInsets } from './insets';
+import { useInert } from '../platform/inert';
 
 /**
  * The fade below a screen's app bar: a strip 2 × edgePad high, `top` below the
@@ -68,18 +70,22 @@ export function FloatingGoTop({ show, controller }: { show: Flag; controller: Sc
   const on = useFlag(show);
   const [slide] = useState(() => new Controller(slideDuration));
   const size = 40 * metrics.textFactor;
-  const [offset] = useState(() => slide.value.interpolate({ inputRange: [0, 1], outputRange: [2 * size, 0], easing: easeInOut }));
+  // Hidden, it waits below the screen's edge, the home indicator's band included.
+  const hiddenBelow = 2 * size + useInsets().bottom;
+  const offset = useMemo(() => slide.value.interpolate({ inputRange: [0, 1], outputRange: [hiddenBelow, 0], easing: easeInOut }), [slide, hiddenBelow]);
   useAfterUpdate(() => {
     if (show.value) slide.forward();
     else slide.reverse();
   });
   useEffect(() => () => slide.stop(), [slide]);
 
+  const inertRef = useInert(!on);
   const e = metrics.edgePad;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="go-top"
+        ref={inertRef}
         style={{ position: 'absolute', right: e, bottom: e, width: size, height: size, transform: [{ translateY: offset }] }}
         accessibilityElementsHidden={!on}
         importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}

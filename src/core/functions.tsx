@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { composeMail } from '../platform/mail';
 import { settings } from '../platform/settings';
+import { useModalFocus } from '../platform/focus';
 import { fontSize18, fontSize20, fontSizeBoxbody, metrics, palette } from './global';
 import { iconChar } from './icons';
 import { percent, roundHalfAwayFromZero } from './numbers';
@@ -55,12 +56,17 @@ type DialogButton = { text: string; color: string; action: DialogAction };
 
 function ConfirmDialog({ title, body, buttons, close }: { title: string; body: string; buttons: DialogButton[]; close: () => void }) {
   const e = metrics.edgePad;
+  const face = useRef<View>(null);
+  useModalFocus(face);
   return (
     <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 }} pointerEvents="box-none">
       <View
+        ref={face}
         testID="dialog"
         accessibilityViewIsModal
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
         style={{ backgroundColor: palette.cButton, borderRadius: e, minWidth: 280, maxWidth: 560, alignSelf: 'stretch' }}
       >
         <Txt size={fontSize20} weight={500} color={palette.cBlack} align="left" accessibilityRole="header" style={{ paddingTop: 24, paddingHorizontal: 24 }}>
@@ -225,7 +231,7 @@ function TipParagraph({ text, top }: { text: string; top: number }) {
 // Icons
 
 /** Icons and fades are drawing, not content: the control around them carries the label. */
-export const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+export const decorative = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 
 /** The glyph of an icon name, centred in a box `size` wide (empty for an unknown name). */
 export function iconShow(name: string, size: number, color: string, weight: Weight = 400) {

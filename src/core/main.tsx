@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 import { lockPortrait, setSystemBars } from '../platform/system';
+import { prepareAnnouncements } from '../platform/announce';
 import { testSet } from '../bank/all_tests';
 import { DQCount, DQDate, TestAnswers } from './records';
 import {
@@ -21,7 +22,9 @@ import {
 import { generateDQTest, getAppTitle, mainSubtitle, mainText } from './appspecific';
 import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
+import { NoticeHost } from './notice';
 import { appFrame } from './frame';
+import { useInsets } from './insets';
 import { navigate, usePage } from './router';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
@@ -79,6 +82,7 @@ export async function startUp(fontsLoaded: Promise<unknown> = Promise.resolve())
 
 /** The process entry point. The fonts load while the stored state is read and the wait runs. */
 export async function main(): Promise<void> {
+  prepareAnnouncements();
   registerRootComponent(Root);
   const fonts = Font.loadAsync(fontFiles);
   // Seen by the await in startUp; kept from counting as unhandled in the meantime.
@@ -147,13 +151,18 @@ export function MyApp() {
   useState(() => {
     enableNotificationsIfNeeded();
     settleDailyQuestion();
+    lockPortrait();
+    setSystemBars(false);
     return null;
   });
-  lockPortrait();
-  setSystemBars(false);
   const window = useWindowDimensions();
   const frame = appFrame(window.width, window.height);
   const page = usePage();
+  // Every shown page has the status bar of the current mode; the main screen
+  // sets its own (its Home header has light icons), after this would run.
+  useEffect(() => {
+    if (page.name !== '/screen1') setSystemBars(current.darkMode);
+  }, [page.key, page.name]);
   const shown = page.name === '/' ? <MyHomePage /> : generateRoute(page.name);
   return (
     <View style={styles.outside}>
@@ -161,6 +170,7 @@ export function MyApp() {
         {/* A new key mounts the page afresh on every navigation. */}
         <React.Fragment key={page.key}>{shown}</React.Fragment>
         <OverlayHost />
+        <NoticeHost />
       </View>
     </View>
   );
@@ -205,6 +215,7 @@ export function MyHomePage() {
   const [pressScale] = useState(() => new Animated.Value(1));
   const [opacity] = useState(() => new Animated.Value(0));
   const useNativeDriver = Platform.OS !== 'web';
+  const insets = useInsets();
 
   useState(() => {
     current.darkMode = !current.darkMode;
@@ -252,7 +263,17 @@ export function MyHomePage() {
   };
 
   return (
-    <View testID="page-intro" style={{ flex: 1, backgroundColor: palette.cWhite }}>
+    <View
+      testID="page-intro"
+      style={{
+        flex: 1,
+        backgroundColor: palette.cWhite,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
       <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ height: 0.8 * H, justifyContent: 'center', alignItems: 'center', marginHorizontal: 2 * e, marginBottom: 2 * e }}>
           <Image

@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { onBeforeNavigate } from './router';
+import { SafeArea } from './insets';
 
 /**
  * Modal routes (dialogs, pickers, menus) drawn over the page by one host at the
@@ -106,7 +107,10 @@ export function OverlayHost() {
             style={[StyleSheet.absoluteFill, { backgroundColor: e.options.barrierColor ?? 'transparent' }]}
             onPress={e.options.barrierDismissible ? () => pop(e.id) : undefined}
           />
-          {e.render((value) => pop(e.id, value))}
+          {/* The barrier covers the whole screen; what it holds stays clear of the system bars. */}
+          <SafeArea style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {e.render((value) => pop(e.id, value))}
+          </SafeArea>
         </View>
       ))}
     </>

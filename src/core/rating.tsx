@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { sharedPreferencesInstance } from './store';
 import { fontSize18, fontSize20, metrics, palette } from './global';
@@ -8,6 +8,7 @@ import { Txt } from './text';
 import { appNameString } from './appspecific';
 import { sendEmail } from './functions';
 import { platformName } from '../platform/system';
+import { useModalFocus } from '../platform/focus';
 import { reviewRequestReview } from './review';
 
 const ratingImage = require('../../assets/appicon2.png');
@@ -87,10 +88,17 @@ export function showRatingDialog(): Promise<void> {
 export function RatingDialog({ onSubmit, onNotNow }: { onSubmit: (stars: number) => void; onNotNow: () => void }) {
   const [stars, setStars] = useState(0);
   const e = metrics.edgePad;
+  const face = useRef<View>(null);
+  useModalFocus(face);
   return (
     <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }} pointerEvents="box-none">
       <View
+        ref={face}
+        testID="rating-dialog"
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label="Enjoying Our App?"
         style={{ backgroundColor: palette.cButton, borderRadius: e, padding: 1.5 * e, marginHorizontal: 2.5 * e, alignItems: 'center', maxWidth: 560 }}
       >
         <Image source={ratingImage} style={{ width: 100, height: 100 }} accessibilityIgnoresInvertColors />
@@ -103,14 +111,14 @@ export function RatingDialog({ onSubmit, onNotNow }: { onSubmit: (stars: number)
           Tap a star to set your rating
         </Txt>
         <View style={{ height: e / 2 }} />
-        <View style={{ flexDirection: 'row', justifyContent: 'center' }} accessibilityRole="radiogroup">
+        <View style={{ flexDirection: 'row', justifyContent: 'center' }} role="radiogroup">
           {[1, 2, 3, 4, 5].map((k) => (
             <Pressable
               key={k}
               onPress={() => setStars(k)}
-              accessibilityRole="radio"
-              accessibilityLabel={`${k} star${k > 1 ? 's' : ''}`}
-              accessibilityState={{ checked: stars === k }}
+              role="radio"
+              aria-label={`${k} star${k > 1 ? 's' : ''}`}
+              aria-checked={stars === k}
               style={{ padding: 4 }}
             >
               <Txt size={2.5 * e / metrics.textFactor} color={palette.cBlue}>

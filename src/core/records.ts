@@ -1,25 +1,93 @@
 import { current } from './global';
 import { sharedPreferencesInstance } from './store';
-import { encodeList, isInt, isNum, parseList, type Json } from './json';
+import { encodeList, isInt, isIntIn, isNum, parseList, type Json } from './json';
+import { testSet } from '../bank/all_tests';
+
+/**
+ * The last text under each key that was found not valid. Screens load the
+ * same records many times per build; a bad text is parsed and reported once,
+ * not at every load.
+ */
+const rejectedByStore = new WeakMap<object, Map<string, string>>();
 
 /**
  * Reads the text under key (or the default), parses it as a list and checks
- * its shape; a text that is not valid for the record gives the default and a
- * console line.
+ * its shape and ranges; a text that is not valid for the record gives the
+ * default and a console line. The stored text is left as it is.
  */
 function loadList(key: string, fallback: string, valid: (list: Json[]) => boolean): Json[] {
-  const text = sharedPreferencesInstance().getString(key) ?? fallback;
-  return decodeList(text, fallback, valid, key);
+  const store = sharedPreferencesInstance();
+  const text = store.getString(key);
+  if (text === null) return parseList(fallback) as Json[];
+  let rejected = rejectedByStore.get(store);
+  if (rejected === undefined) rejectedByStore.set(store, (rejected = new Map()));
+  if (rejected.get(key) === text) return parseList(fallback) as Json[];
+  const list = decodeList(text, fallback, valid, key);
+  if (list === null) {
+    rejected.set(key, text);
+    return parseList(fallback) as Json[];
+  }
+  rejected.delete(key);
+  return list;
 }
 
-function decodeList(text: string, fallback: string, valid: (list: Json[]) => boolean, what: string): Json[] {
+function decodeList(text: string, fallback: string, valid: (list: Json[]) => boolean, what: string): Json[] | null {
   const list = parseList(text);
   if (list !== null && valid(list)) return list;
   console.log(`${what}: stored text is not valid, using ${fallback}`);
-  return parseList(fallback) as Json[];
+  return null;
 }
 
 const intList = (n: number) => (l: Json[]) => l.length === n && l.every(isInt);
+
+/**
+ * The integer under key when it is valid, else the fallback (also when
+ * absent); a value out of range gives a console line.
+ */
+export function loadInt(key: string, fallback: number, valid: (v: number) => boolean): number {
+  const v = sharedPreferencesInstance().getInt(key);
+  if (v === null) return fallback;
+  if (valid(v)) return v;
+  console.log(`${key}: stored value ${v} is out of range, using ${fallback}`);
+  return fallback;
+}
+
+/** Days in a month (1-12) of a year of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** The last exam day the date picker offers: 1 January 2201. */
+export const lastExamDate = [2201, 1, 1] as const;
+
+/**
+ * [0,0,0], or a day of the calendar from year 1 to the picker's last day:
+ * every date the app can store and show.
+ */
+export function isExamDate(l: Json[]): boolean {
+  if (!intList(3)(l)) return false;
+  const [y, m, d] = l as number[];
+  if (y === 0 && m === 0 && d === 0) return true;
+  if (!isIntIn(y, 1, lastExamDate[0]) || !isIntIn(m, 1, 12) || !isIntIn(d, 1, daysInMonth(y, m))) return false;
+  return y < lastExamDate[0] || (m === lastExamDate[1] && d <= lastExamDate[2]);
+}
+
+/** The number of questions of test t in the bank (0 for an index that names no test). */
+function questionCount(t: number): number {
+  return testSet()[t]?.questions.length ?? 0;
+}
+
+/** Test times lie from 0 seconds to this bound (68 years): far beyond any test, and exact in decimal. */
+export const maxTestTime = 2147483647;
+
+/**
+ * An answers record of a test of n questions: at most n entries, each a list
+ * of at most four picks, each pick a choice index 0 to 3 or the -1 of a
+ * question left unanswered.
+ */
+export const answersValid = (n: number) => (l: Json[]) =>
+  l.length <= n && l.every((e) => Array.isArray(e) && e.length <= 4 && e.every((p) => isIntIn(p, -1, 3)));
 
 type RecordClass<R> = {
   new (list: never[]): R;
@@ -39,12 +107,12 @@ abstract class StoredList<T> {
 
   protected abstract key(): string;
 
-  protected static loadKey<R>(this: RecordClass<R>, key: string): R {
-    return new this(loadList(key, this.fallback, this.valid) as never[]);
+  protected static loadKey<R>(this: RecordClass<R>, key: string, valid = this.valid): R {
+    return new this(loadList(key, this.fallback, valid) as never[]);
   }
 
   static decode<R>(this: RecordClass<R>, text: string): R {
-    return new this(decodeList(text, this.fallback, this.valid, this.name) as never[]);
+    return new this((decodeList(text, this.fallback, this.valid, this.name) ?? parseList(this.fallback)) as never[]);
   }
 
   encode(): string {
@@ -67,10 +135,11 @@ abstract class StoredList<T> {
 export class TestAnswers extends StoredList<number[]> {
   static readonly prefix = 'answers_tIndex';
   static readonly fallback = '[]';
-  static readonly valid = (l: Json[]) => l.every((e) => Array.isArray(e) && e.every(isInt));
+  /** The shape alone; a load also holds the record to its test's number of questions. */
+  static readonly valid = answersValid(Infinity);
 
   static load(t: number): TestAnswers {
-    return TestAnswers.loadKey(TestAnswers.prefix + t);
+    return TestAnswers.loadKey(TestAnswers.prefix + t, answersValid(questionCount(t)));
   }
 
   /** Saved under the key of the current test `tIndex`, not the one it was loaded for. */
@@ -130,7 +199,7 @@ export class TestScores extends StoredList<number> {
 /** [days the daily question was answered, 1 when answered today else 0]. */
 export class DQCount extends StoredList<number> {
   static readonly fallback = '[0,0]';
-  static readonly valid = intList(2);
+  static readonly valid = (l: Json[]) => l.length === 2 && isIntIn(l[0], 0, Number.MAX_SAFE_INTEGER) && isIntIn(l[1], 0, 1);
 
   static load(): DQCount {
     return DQCount.loadKey('dqCount');
@@ -149,7 +218,7 @@ export class DQCount extends StoredList<number> {
 export class DQDate extends StoredList<string | number> {
   static readonly fallback = '[0,0,0]';
   static readonly valid = (l: Json[]) =>
-    l.length === 3 && (typeof l[0] === 'string' || isInt(l[0])) && isInt(l[1]) && isInt(l[2]);
+    l.length === 3 && (typeof l[0] === 'string' || isInt(l[0])) && isIntIn(l[1], 0, Number.MAX_SAFE_INTEGER) && isIntIn(l[2], 0, Number.MAX_SAFE_INTEGER);
 
   static load(): DQDate {
     return DQDate.loadKey('dqDate');
@@ -167,7 +236,7 @@ export class DQDate extends StoredList<string | number> {
 /** [year, month 1-12, day] of the exam; [0,0,0] when none is set. */
 export class ExamDate extends StoredList<number> {
   static readonly fallback = '[0,0,0]';
-  static readonly valid = intList(3);
+  static readonly valid = isExamDate;
 
   static load(): ExamDate {
     return ExamDate.loadKey('examDate');
@@ -185,7 +254,7 @@ export class ExamDate extends StoredList<number> {
 /** [hour, minute] of the daily practice reminder. */
 export class PracticeTime extends StoredList<number> {
   static readonly fallback = '[10,0]';
-  static readonly valid = intList(2);
+  static readonly valid = (l: Json[]) => l.length === 2 && isIntIn(l[0], 0, 23) && isIntIn(l[1], 0, 59);
 
   static load(): PracticeTime {
     return PracticeTime.loadKey('practiceTime');

@@ -1,4 +1,5 @@
 import { KeyValueStore, openStore } from '../platform/store';
+import { showNotice } from './notice';
 
 /**
  * The one open key-value store of the run. Empty until
@@ -11,11 +12,31 @@ export function sharedPreferencesInstance(): KeyValueStore {
   return instance;
 }
 
-export async function initializeSharedPreferences(): Promise<void> {
-  instance = await openStore();
+export const storeFullText = "Your progress could not be saved: the device's storage is full.";
+
+let storeFullShown = false;
+
+/**
+ * A write the device failed to store: the user is told once per run, and the
+ * app goes on with what it holds in memory.
+ */
+export function reportWriteFailure(): void {
+  if (storeFullShown) return;
+  storeFullShown = true;
+  showNotice(storeFullText);
 }
 
-/** Tests: installs a store (fresh, or with the given keys) without AsyncStorage. */
-export function useStoreForTests(store: KeyValueStore): void {
+function install(store: KeyValueStore): void {
+  store.onWriteFailed = reportWriteFailure;
   instance = store;
+}
+
+export async function initializeSharedPreferences(): Promise<void> {
+  install(await openStore());
+}
+
+/** Tests: installs a store (fresh, or with the given keys) without AsyncStorage; the full-store message may show again. */
+export function useStoreForTests(store: KeyValueStore): void {
+  storeFullShown = false;
+  install(store);
 }

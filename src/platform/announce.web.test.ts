@@ -8,6 +8,8 @@ const lines = (region: Element) => [...region.childNodes].map((n) => n.textConte
 test('the live region is one hidden polite region that gets each message as a new line', () => {
   const doc = newDocument();
   const speak = liveRegion(doc);
+  // The region is in the page before the first message, empty.
+  expect(doc.querySelector('[aria-live]')?.childNodes).toHaveLength(0);
   speak('June 2027');
   speak('June 2027');
   speak('2027');

@@ -10,7 +10,7 @@ const kept = 3;
  */
 export function liveRegion(doc: Document): (message: string) => void {
   let region: HTMLElement | null = null;
-  return (message) => {
+  const ensure = (): HTMLElement => {
     if (region === null || !region.isConnected) {
       region = doc.createElement('div');
       region.setAttribute('aria-live', 'polite');
@@ -29,6 +29,13 @@ export function liveRegion(doc: Document): (message: string) => void {
       });
       doc.body.appendChild(region);
     }
+    return region;
+  };
+  // A screen reader only follows a live region that was in the page before
+  // its first message, so it is made at once.
+  ensure();
+  return (message) => {
+    const region = ensure();
     const line = doc.createElement('div');
     line.textContent = message;
     region.appendChild(line);
@@ -37,6 +44,12 @@ export function liveRegion(doc: Document): (message: string) => void {
 }
 
 let speak: ((message: string) => void) | null = null;
+
+/** Puts the live region into the page; called at start-up, before any message. */
+export function prepareAnnouncements(): void {
+  if (typeof document === 'undefined') return;
+  speak ??= liveRegion(document);
+}
 
 /** Has the browser's screen reader read a message, through a polite live region. */
 export function announce(message: string): void {

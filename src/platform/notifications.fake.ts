@@ -19,6 +19,10 @@ export const fakeNotifications = {
   /** Count of permission requests and of cancel-alls. */
   requests: 0,
   cancels: 0,
+  /** Reminders shown and not removed yet (cancel-all removes them). */
+  shown: 0,
+  /** The permission watchers in place. */
+  watchers: new Set<() => void>(),
   /** Makes the next call of that name fail with the error. */
   failNext: {} as Partial<Record<'permissionState' | 'scheduleDaily' | 'requestPermission', Error>>,
   reset(): void {
@@ -28,7 +32,14 @@ export const fakeNotifications = {
     fakeNotifications.setups = [];
     fakeNotifications.requests = 0;
     fakeNotifications.cancels = 0;
+    fakeNotifications.shown = 0;
+    fakeNotifications.watchers = new Set();
     fakeNotifications.failNext = {};
+  },
+  /** The permission changes outside the app (the browser's site settings) to `to`. */
+  changePermission(to: PermissionState): void {
+    fakeNotifications.permission = to;
+    for (const w of [...fakeNotifications.watchers]) w();
   },
   /** The user taps a notification with this payload. */
   tap(payload: string): void {
@@ -73,4 +84,10 @@ export async function pendingNotifications(): Promise<PendingNotification[]> {
 export async function cancelAll(): Promise<void> {
   fakeNotifications.cancels += 1;
   fakeNotifications.scheduled = [];
+  fakeNotifications.shown = 0;
+}
+
+export function watchPermission(handler: () => void): () => void {
+  fakeNotifications.watchers.add(handler);
+  return () => fakeNotifications.watchers.delete(handler);
 }

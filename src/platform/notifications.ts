@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 
 /** The operating system's answer about notifications for the app. */
@@ -69,18 +69,56 @@ export async function permissionState(): Promise<PermissionState> {
   return stateOf(await Notifications.getPermissionsAsync());
 }
 
+/** How long the app waits to be left for the system settings before it stops waiting for the return. */
+const leaveWait = 2000;
+
+/**
+ * Completes when the app is back in the foreground after having left it,
+ * or after `leaveWait` when it has not left by then (no settings page was
+ * opened after all). The listener is in place before `open` runs.
+ */
+async function openAndWaitForReturn(open: () => Promise<void>): Promise<void> {
+  let left = false;
+  let finish: () => void = () => undefined;
+  const back = new Promise<void>((resolve) => (finish = resolve));
+  const sub = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') left = true;
+    else if (left) finish();
+  });
+  try {
+    await open();
+    const timer = setTimeout(() => {
+      if (!left) finish();
+    }, leaveWait);
+    await back;
+    clearTimeout(timer);
+  } finally {
+    sub.remove();
+  }
+}
+
 /**
  * Asks for alert, sound and badge. Where the system will not ask again (the
  * user refused before), the app's page of the system settings is opened
- * instead. Completes with the permission as it stands afterwards.
+ * instead, and the answer waits until the user comes back from it.
+ * Completes with the permission as it stands afterwards.
  */
 export async function requestPermission(): Promise<PermissionState> {
   const now = await Notifications.getPermissionsAsync();
   if (now.status === 'denied' && !now.canAskAgain) {
-    await Linking.openSettings();
+    await openAndWaitForReturn(() => Linking.openSettings());
     return permissionState();
   }
   return stateOf(await Notifications.requestPermissionsAsync(permissionRequest));
+}
+
+/**
+ * The permission can change only in the system settings, which the app
+ * learns of when it comes back to the foreground (the reminder unit watches
+ * that itself): nothing to watch here.
+ */
+export function watchPermission(_handler: () => void): () => void {
+  return () => undefined;
 }
 
 /**
@@ -126,7 +164,8 @@ export async function pendingNotifications(): Promise<PendingNotification[]> {
   return list.map((r) => ({ id: r.identifier, title: r.content.title ?? '' }));
 }
 
-/** Cancels every scheduled notification of the app. */
+/** Cancels every scheduled notification of the app and removes the ones shown in the tray. */
 export async function cancelAll(): Promise<void> {
   await Notifications.cancelAllScheduledNotificationsAsync();
+  await Notifications.dismissAllNotificationsAsync();
 }

@@ -112,3 +112,71 @@ test('a browser without notifications counts as refused', async () => {
   expect(await permissionState()).toBe('denied');
   expect(await requestPermission()).toBe('denied');
 });
+
+describe('the next reminder time follows the calendar date and the wall clock', () => {
+  // Runs the layer's own function in a node process of the given time zone
+  // (Jest's process cannot change its zone), and gives each result as the
+  // local date and time there.
+  const { execFileSync } = jest.requireActual<typeof import('child_process')>('child_process');
+  const fs = jest.requireActual<typeof import('fs')>('fs');
+  const path = jest.requireActual<typeof import('path')>('path');
+  const ts = jest.requireActual<typeof import('typescript')>('typescript');
+  const source = ts.transpileModule(fs.readFileSync(path.join(__dirname, 'daily.ts'), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  }).outputText;
+
+  /** [from, hour, minute] as local wall-clock texts → the local texts of each next occurrence, following one from the other. */
+  function inZone(zone: string, from: string, hour: number, minute: number, days: number): string[] {
+    const program = `
+      const exports = {};
+      ${source}
+      const [y, mo, d, h, mi] = ${JSON.stringify(from)}.split(/[-T:]/).map(Number);
+      let t = new Date(y, mo - 1, d, h, mi).getTime();
+      const out = [];
+      for (let i = 0; i < ${days}; i++) {
+        t = exports.nextOccurrence(${hour}, ${minute}, t);
+        const x = new Date(t);
+        const p = (n) => String(n).padStart(2, '0');
+        out.push(x.getFullYear() + '-' + p(x.getMonth() + 1) + '-' + p(x.getDate()) + ' ' + p(x.getHours()) + ':' + p(x.getMinutes()));
+      }
+      process.stdout.write(JSON.stringify(out));
+    `;
+    return JSON.parse(execFileSync(process.execPath, ['-e', program], { env: { ...process.env, TZ: zone } }).toString());
+  }
+
+  test.each([
+    // zone, from (local), time, the next three occurrences
+    ['America/New_York', '2027-03-13T12:00', 2, 30, ['2027-03-14 03:30', '2027-03-15 02:30', '2027-03-16 02:30']],
+    ['America/New_York', '2027-03-13T12:00', 10, 0, ['2027-03-14 10:00', '2027-03-15 10:00', '2027-03-16 10:00']],
+    ['America/New_York', '2027-11-06T12:00', 1, 30, ['2027-11-07 01:30', '2027-11-08 01:30', '2027-11-09 01:30']],
+    ['Australia/Sydney', '2027-10-02T12:00', 2, 15, ['2027-10-03 03:15', '2027-10-04 02:15', '2027-10-05 02:15']],
+    ['Australia/Sydney', '2027-04-03T12:00', 2, 30, ['2027-04-04 02:30', '2027-04-05 02:30', '2027-04-06 02:30']],
+  ])('%s from %s at %d:%d', (zone, from, hour, minute, expected) => {
+    expect(inZone(zone, from, hour, minute, 3)).toEqual(expected);
+  });
+
+  test.each([
+    ['an hour out of range', 25, 0],
+    ['a minute out of range', 10, 99],
+    ['a huge hour', 1e21, 0],
+    ['a fraction', 7.5, 0],
+    ['not a number', Number.NaN, 0],
+  ])('%s is no time: nothing is due', (_, hour, minute) => {
+    expect(nextOccurrence(hour, minute, Date.now())).toBeNull();
+  });
+});
+
+test('an invalid time schedules nothing and sets no timer', async () => {
+  await expect(scheduleDaily({ ...reminder, hour: 1e21, minute: 0 }, channel)).rejects.toThrow();
+  expect(webSchedule()).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('cancel-all also closes the reminders already shown', async () => {
+  await scheduleDaily(reminder, channel);
+  jest.advanceTimersByTime(30 * 60_000);
+  expect(FakeNotification.shown).toHaveLength(1);
+  await cancelAll();
+  expect(FakeNotification.shown[0].closed).toBe(true);
+  expect(jest.getTimerCount()).toBe(0);
+});

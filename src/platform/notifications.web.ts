@@ -1,6 +1,8 @@
 import type { DailyNotification, NotificationChannel, NotificationSetup, PendingNotification, PermissionState } from './notifications';
+import { nextOccurrence } from './daily';
 
 export type { DailyNotification, NotificationChannel, NotificationSetup, PendingNotification, PermissionState } from './notifications';
+export { nextOccurrence } from './daily';
 
 /**
  * Notifications in the browser: the permission is the page's Notification
@@ -14,18 +16,12 @@ const checkEvery = 60_000;
 type Entry = DailyNotification & { due: number };
 
 let entries: Entry[] = [];
+/** The notifications shown by this page and not closed yet. */
+let shown: Notification[] = [];
 let onSelect: (payload: string) => void = () => undefined;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 const api = (): typeof Notification | undefined => (typeof Notification === 'undefined' ? undefined : Notification);
-
-/** The next moment at hour:minute:00 local time after `from` (ms). */
-export function nextOccurrence(hour: number, minute: number, from: number): number {
-  const d = new Date(from);
-  const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute, 0, 0);
-  if (at.getTime() <= from) at.setDate(at.getDate() + 1);
-  return at.getTime();
-}
 
 export async function setUpNotifications(setup: NotificationSetup): Promise<void> {
   onSelect = setup.onSelect;
@@ -54,9 +50,12 @@ export async function requestPermission(): Promise<PermissionState> {
   return stateOf(await n.requestPermission());
 }
 
+/** Fails, and schedules nothing, for an hour and minute that are no time of day. */
 export async function scheduleDaily(n: DailyNotification, _channel: NotificationChannel): Promise<void> {
+  const due = nextOccurrence(n.hour, n.minute, Date.now());
+  if (due === null) throw new Error(`no time of day: ${n.hour}:${n.minute}`);
   entries = entries.filter((e) => e.id !== n.id);
-  entries.push({ ...n, due: nextOccurrence(n.hour, n.minute, Date.now()) });
+  entries.push({ ...n, due });
   arm();
 }
 
@@ -64,9 +63,38 @@ export async function pendingNotifications(): Promise<PendingNotification[]> {
   return entries.map((e) => ({ id: String(e.id), title: e.title }));
 }
 
+/** Empties the schedule and closes the reminders this page has shown. */
 export async function cancelAll(): Promise<void> {
   entries = [];
   arm();
+  const open = shown;
+  shown = [];
+  for (const n of open) n.close();
+}
+
+/**
+ * Runs `handler` when the page's notification permission changes (the user
+ * answers in the site settings); returns the unsubscription. Without the
+ * Permissions API nothing is watched.
+ */
+export function watchPermission(handler: () => void): () => void {
+  let stop = false;
+  let status: PermissionStatus | null = null;
+  const onChange = () => {
+    if (!stop) handler();
+  };
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  permissions
+    ?.query({ name: 'notifications' })
+    .then((s) => {
+      status = s;
+      if (!stop) s.addEventListener('change', onChange);
+    })
+    .catch(() => undefined);
+  return () => {
+    stop = true;
+    status?.removeEventListener('change', onChange);
+  };
 }
 
 /** The schedule as kept now: each notification with its next due moment (ms). */
@@ -77,10 +105,15 @@ export function webSchedule(): readonly Readonly<Entry>[] {
 function show(e: Entry): void {
   const n = api();
   if (!n || n.permission !== 'granted') return;
-  const shown = new n(e.title, { body: e.body, tag: String(e.id) });
-  shown.onclick = () => {
+  const note = new n(e.title, { body: e.body, tag: String(e.id) });
+  shown.push(note);
+  note.onclose = () => {
+    shown = shown.filter((x) => x !== note);
+  };
+  note.onclick = () => {
     if (typeof window !== 'undefined') window.focus();
-    shown.close();
+    note.close();
+    shown = shown.filter((x) => x !== note);
     onSelect(e.payload);
   };
 }
@@ -92,9 +125,11 @@ function check(): void {
   for (const e of entries) {
     if (e.due <= now) {
       show(e);
-      e.due = nextOccurrence(e.hour, e.minute, now);
+      // The time was checked when scheduled; a null here only ends the entry.
+      e.due = nextOccurrence(e.hour, e.minute, now) ?? Infinity;
     }
   }
+  entries = entries.filter((e) => e.due !== Infinity);
   arm();
 }
 

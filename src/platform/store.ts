@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { followOtherWriters } from './storesync';
 
 /**
  * The app's key-value store. Every key is read into memory once when the store
@@ -10,6 +11,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export class KeyValueStore {
   private readonly values = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
+  /** Per key, the writes of this run that have not reached the device yet. */
+  private readonly unwritten = new Map<string, number>();
+  private readonly changeListeners = new Set<() => void>();
+
+  /** Called with the error of each write that the device failed to store. */
+  onWriteFailed: (err: unknown) => void = () => undefined;
 
   constructor(initial: Iterable<[string, string]> = []) {
     for (const [k, v] of initial) this.values.set(k, v);
@@ -53,8 +60,13 @@ export class KeyValueStore {
     return this.write([[key, value]]);
   }
 
+  /** Writes the integer part in plain decimal digits, however large (never "1e+21"). */
   setInt(key: string, value: number): Promise<void> {
-    return this.write([[key, String(Math.trunc(value))]]);
+    if (!Number.isFinite(value)) {
+      console.log(`store: ${key} not written, ${value} is not a number`);
+      return this.pending;
+    }
+    return this.write([[key, BigInt(Math.trunc(value)).toString()]]);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -71,21 +83,63 @@ export class KeyValueStore {
     return this.pending;
   }
 
+  /**
+   * Takes in a value that another writer (another tab of the app) stored
+   * under key; null: the key was removed. While a write of this run to the
+   * same key is still on its way, that write is the newer one: the value is
+   * not taken, and the other writer will see ours. Returns whether the
+   * in-memory view changed.
+   */
+  takeExternal(key: string, value: string | null): boolean {
+    if ((this.unwritten.get(key) ?? 0) > 0) {
+      console.log(`store: ${key} changed elsewhere; keeping this run's newer write`);
+      return false;
+    }
+    if ((this.values.get(key) ?? null) === value) return false;
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    console.log(`store: ${key} changed elsewhere; taken in`);
+    for (const l of [...this.changeListeners]) l();
+    return true;
+  }
+
+  /** Runs `listener` after each change taken in from another writer; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
   private write(pairs: [string, string][]): Promise<void> {
-    for (const [k, v] of pairs) this.values.set(k, v);
+    for (const [k, v] of pairs) {
+      this.values.set(k, v);
+      this.unwritten.set(k, (this.unwritten.get(k) ?? 0) + 1);
+    }
     const batch = pairs.slice();
+    const done = () => {
+      for (const [k] of batch) {
+        const n = (this.unwritten.get(k) ?? 1) - 1;
+        if (n > 0) this.unwritten.set(k, n);
+        else this.unwritten.delete(k);
+      }
+    };
     this.pending = this.pending
       .then(() => (batch.length === 1 ? AsyncStorage.setItem(batch[0][0], batch[0][1]) : AsyncStorage.multiSet(batch)))
-      .catch((e: unknown) => console.log(`store: write failed: ${String(e)}`));
+      .then(done, (e: unknown) => {
+        done();
+        console.log(`store: write failed: ${String(e)}`);
+        this.onWriteFailed(e);
+      });
     return this.pending;
   }
 }
 
-/** Opens the device's store: reads every key into memory. */
+/** Opens the device's store: reads every key into memory, and follows other writers where there are any. */
 export async function openStore(): Promise<KeyValueStore> {
   const keys = await AsyncStorage.getAllKeys();
   const pairs = await AsyncStorage.multiGet(keys);
   const entries: [string, string][] = [];
   for (const [k, v] of pairs) if (v !== null) entries.push([k, v]);
-  return new KeyValueStore(entries);
+  const store = new KeyValueStore(entries);
+  followOtherWriters(store);
+  return store;
 }

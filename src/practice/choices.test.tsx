@@ -23,7 +23,8 @@ afterEach(() => {
 });
 
 // Fixture question q has its correct answer at q % 4: question 1 → choice 2.
-const choice = (i: number, q = 1) => screen.getByRole('button', { name: `Choice ${i + 1} of question ${q + 1}` });
+/** Choice i of question q, by its name (which ends in its verdict once answered). */
+const choice = (i: number, q = 1) => screen.getByRole('button', { name: new RegExp(`^Choice ${i + 1} of question ${q + 1}(, (in)?correct)?$`) });
 
 function tap(i: number, q = 1) {
   fireEvent(choice(i, q), 'pressIn');
@@ -54,7 +55,7 @@ test('picking the correct choice stores it, turns it green and opens the panel w
   expect(onAnswered).toHaveBeenCalled();
   expect(fill(1)).toBe(palette.cGreen);
   expect(screen.getAllByText(/That's Correct!/).length).toBeGreaterThan(0);
-  expect(choice(1).props.accessibilityValue).toEqual({ text: 'correct' });
+  expect(choice(1).props.accessibilityLabel).toBe('Choice 2 of question 2, correct');
 });
 
 test('a wrong pick is red, the right one green, and the explanation has no prefix', () => {

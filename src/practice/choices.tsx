@@ -170,7 +170,7 @@ export function ChoiceList({ questionIndex, onAnswered }: { questionIndex: numbe
     <View style={{ alignItems: 'stretch' }}>
       {answered ? (
         // Measured off screen at the panel's text width.
-        <View style={{ position: 'absolute', left: 0, width: metrics.screenWidth - 4 * e, opacity: 0 }} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={{ position: 'absolute', left: 0, width: metrics.screenWidth - 4 * e, opacity: 0 }} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Explanation question={question} wrong={wrong} onLayout={setMeasured} />
         </View>
       ) : null}

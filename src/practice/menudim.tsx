@@ -21,7 +21,8 @@ function Dim({ menuShown }: { menuShown: Flag }) {
   return (
     <Pressable
       testID="menu-dim"
-      accessibilityLabel="Close menu"
+      role="button"
+      aria-label="Close menu"
       style={[StyleSheet.absoluteFill, { backgroundColor: '#00000080' }]}
       onPressIn={() => {
         if (Date.now() - shownAt >= settleMs) menuShown.value = false;

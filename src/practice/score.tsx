@@ -22,6 +22,7 @@ import { ProgressRing } from '../core/ring';
 import { percent, roundHalfAwayFromZero } from '../core/numbers';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
+import { SafeArea } from '../core/insets';
 import { Scrollbar2 } from '../core/scrollbar2';
 import { MyBehavior } from '../core/scrolling';
 import { Txt } from '../core/text';
@@ -366,7 +367,7 @@ export function ScoreScreen() {
   const barHeight = testAppbarHeight();
   return (
     <View testID="page-screen3" style={{ flex: 1, backgroundColor: palette.cBack }}>
-      <View style={{ flex: 1 }}>
+      <SafeArea>
         <View style={{ flex: 1, marginTop: barHeight }}>
           <Scrollbar2>
             <ScrollView {...MyBehavior} {...s.scrollProps} testID="score-scroll" onTouchStart={s.closeMenu} onScrollBeginDrag={s.closeMenu}>
@@ -394,7 +395,7 @@ export function ScoreScreen() {
           s.noExtra,
           false,
         )}
-      </View>
+      </SafeArea>
       <MenuDim menuShown={dropMenuShowScore} />
       <DropMenu show={dropMenuShowScore} callBack={(row) => s.menu(row, rebuild)} menuType={MenuType.score} />
     </View>

@@ -3,6 +3,8 @@ import { AppState, View } from 'react-native';
 import { current, fontSizeChoice, palette } from '../core/global';
 import { glyph as glyphs, iconChar } from '../core/icons';
 import { sharedPreferencesInstance } from '../core/store';
+import { loadInt, maxTestTime } from '../core/records';
+import { isIntIn } from '../core/json';
 import { Txt } from '../core/text';
 import { onBeforeNavigate } from '../core/router';
 import { prompt } from '../core/rating';
@@ -23,13 +25,15 @@ const key = (t: number) => `testTime${t}`;
  */
 let carry = { t: -1, ms: 0 };
 
+/** Reads the current test's stored time: 0 to `maxTestTime` seconds, 0 when absent or out of range. */
 export async function getTestTime(): Promise<void> {
-  timerState.testTimeSeconds = sharedPreferencesInstance().getInt(key(current.tIndex)) ?? 0;
+  timerState.testTimeSeconds = loadInt(key(current.tIndex), 0, (s) => isIntIn(s, 0, maxTestTime));
   console.log(`time ${timerState.testTimeSeconds}`);
 }
 
+/** Stores the current test's time, held to 0 to `maxTestTime` seconds. */
 export function setTestTime(s: number): void {
-  sharedPreferencesInstance().setInt(key(current.tIndex), s);
+  sharedPreferencesInstance().setInt(key(current.tIndex), Math.min(maxTestTime, Math.max(0, s)));
 }
 
 /** Forgets the part of a second carried between question screens (the progress reset). */

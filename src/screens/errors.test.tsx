@@ -10,7 +10,7 @@ import { setTestSetForTests } from '../bank/all_tests';
 import { fixtureEntries, rightPick, wrongPick } from '../testing/fixtureAnswers';
 import { fixtureBank } from '../testing/fixtureBank';
 import { flat, setUpControlTests } from '../testing/controls';
-import { QuestionReview, findErrors, qText } from './errors';
+import { QuestionReview, errorsFirst, errorsStep, findErrors, qText } from './errors';
 
 const store = setUpControlTests();
 beforeEach(() => {
@@ -89,6 +89,31 @@ describe('the list of errors', () => {
     expect(listed()).toEqual(['1-5', '12-3', '12-20']);
     expect(viewAll()).toBeNull();
     expect(screen.queryByText('You have no incorrect answers.')).toBeNull();
+  });
+
+  test('many errors are drawn a step at a time, in the same order and with the same labels, without another scan of the store', () => {
+    const total = 150;
+    wrongAt(1, 0, 5);
+    wrongAt(33, ...Array.from({ length: total - 2 }, (_, q) => q));
+    show();
+    fireEvent.press(viewAll()!);
+    const first = listed();
+    expect(first).toHaveLength(errorsFirst);
+    const getString = jest.spyOn(store(), 'getString');
+    let steps = 0;
+    while (listed().length < total) {
+      const before = listed().length;
+      act(() => jest.advanceTimersByTime(0));
+      expect(listed().length - before).toBeLessThanOrEqual(errorsStep);
+      steps += 1;
+    }
+    expect(steps).toBe(Math.ceil((total - errorsFirst) / errorsStep));
+    expect(getString).not.toHaveBeenCalled();
+    const expected = findErrors('All Areas').errors;
+    expect(listed()).toEqual(expected.map((e) => `${e.t}-${e.j + 1}`));
+    const labels = screen.getAllByRole('header', hidden).map((h) => h.props.children);
+    expect(labels).toEqual(expected.map((e) => qText(e.t, e.j)));
+    expect(labels[0]).toMatch(/^Free Practice Test - Q1 \(/);
   });
 
   test('exactly two errors: both blocks, no button', () => {

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { Platform, Pressable, View } from 'react-native';
 import { capitalizeChoice, fontSizeBoxbody, fontSizeBoxtitle, metrics, palette, textFont } from '../core/global';
 import { getTestTitle, sections, selection } from '../core/appspecific';
 import { EmptyBox } from '../core/cards';
@@ -14,6 +14,13 @@ import { markLabel, reviewQuestion, type ChoiceMark } from '../practice/review';
 const allAreas = 'All Areas';
 /** While collapsed, the list stops before the third error. */
 const collapsedErrors = 2;
+/**
+ * The error blocks drawn in the first build, then in each later step. A
+ * step takes a few tens of milliseconds, so the page stays responsive while
+ * hundreds of errors are drawn one step after another.
+ */
+export const errorsFirst = 12;
+export const errorsStep = 16;
 
 /** An empty box with `x` of room on every side. */
 function spacer(x: number) {
@@ -74,7 +81,15 @@ export function getDropDownMenuItems() {
   ));
 }
 
-function ErrorBlock({ item }: { item: ErrorItem }) {
+/** Blocks are redrawn only when their question or its marks change. */
+const sameBlock = (a: { item: ErrorItem }, b: { item: ErrorItem }) =>
+  a.item.t === b.item.t &&
+  a.item.j === b.item.j &&
+  a.item.question === b.item.question &&
+  a.item.marks.length === b.item.marks.length &&
+  a.item.marks.every((m, i) => m.icon === b.item.marks[i].icon && m.iconColor === b.item.marks[i].iconColor && m.textColor === b.item.marks[i].textColor);
+
+const ErrorBlock = memo(function ErrorBlock({ item }: { item: ErrorItem }) {
   const e = metrics.edgePad;
   const size = fontSizeBoxbody;
   const { question, marks } = item;
@@ -113,6 +128,62 @@ function ErrorBlock({ item }: { item: ErrorItem }) {
         {question.explanation}
       </Txt>
     </View>
+  );
+}, sameBlock);
+
+/**
+ * How many of `total` items to draw: `errorsFirst` at once, then
+ * `errorsStep` more after each drawing, until all are drawn.
+ */
+function useDrawnCount(total: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, errorsFirst));
+  useEffect(() => {
+    if (drawn >= total) return;
+    const timer = setTimeout(() => setDrawn((n) => Math.min(total, n + errorsStep)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+/**
+ * On web, the browser skips the layout and painting of a group while it is
+ * off screen (its size, once drawn, is remembered for the scroll height), so
+ * drawing a further step costs the same however many are drawn already.
+ */
+function skipWhileOffScreen(node: unknown): void {
+  if (Platform.OS !== 'web' || node === null) return;
+  const el = node as { style?: Record<string, string> };
+  if (!el.style) return;
+  el.style.contentVisibility = 'auto';
+  el.style.containIntrinsicSize = 'auto 2400px';
+}
+
+/**
+ * A step's blocks in a box of their own: a new step then adds one box to the
+ * list, and the boxes drawn before keep their layout (a new block directly
+ * in one long column has the whole column laid out again).
+ */
+const ErrorGroup = memo(function ErrorGroup({ items }: { items: ErrorItem[] }) {
+  return (
+    <View ref={skipWhileOffScreen} style={{ alignSelf: 'stretch', alignItems: 'flex-start' }}>
+      {items.map((item) => (
+        <ErrorBlock key={`${item.t}-${item.j}`} item={item} />
+      ))}
+    </View>
+  );
+}, (a, b) => a.items.length === b.items.length && a.items.every((item, i) => sameBlock({ item }, { item: b.items[i] })));
+
+/** The error blocks in order, drawn a step at a time. */
+function ErrorList({ errors }: { errors: ErrorItem[] }) {
+  const drawn = useDrawnCount(errors.length);
+  const groups: ErrorItem[][] = [errors.slice(0, Math.min(drawn, errorsFirst))];
+  for (let i = errorsFirst; i < drawn; i += errorsStep) groups.push(errors.slice(i, Math.min(drawn, i + errorsStep)));
+  return (
+    <>
+      {groups.map((items, g) => (
+        <ErrorGroup key={g} items={items} />
+      ))}
+    </>
   );
 }
 
@@ -155,9 +226,8 @@ export function QuestionReview() {
         <Txt size={fontSizeBoxbody} color={palette.blackGrey} align="left">
           See which questions you got wrong, and review them again.
         </Txt>
-        {errors.map((item) => (
-          <ErrorBlock key={`${item.t}-${item.j}`} item={item} />
-        ))}
+        {/* Another area, or the list expanded, draws its blocks from the start. */}
+        <ErrorList key={`${selection.currentSection}-${showAllErrors}`} errors={errors} />
         {more ? (
           <Pressable
             onPress={() => setShowAllErrors(true)}

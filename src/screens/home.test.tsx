@@ -201,6 +201,15 @@ describe('the Tests tab', () => {
     expect(current.resumeTest).toBe(true);
   });
 
+  test.each([99, 37, 0, -5])('a bookmark %s that names no practice test offers no link, and its tap would do nothing', (t) => {
+    current.homeIndex = 1;
+    current.bookmarkTest = t;
+    open();
+    const link = screen.queryByRole('link', { name: 'Resume Last Test' });
+    if (link) fireEvent.press(link);
+    expect(currentPage().name).not.toMatch(/^\/screen[23]$/);
+  });
+
   test('choosing a test type keeps the Tests tab, filters the list and hides the guide tip', () => {
     current.homeIndex = 1;
     open();

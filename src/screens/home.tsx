@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 import {
   current,
+  sharedPreferencesInstance,
   displayFont,
   fontSizeBoxtitle,
   fontSizeHeader,
@@ -34,6 +35,7 @@ import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { Scrollbar2 } from '../core/scrollbar2';
 import { MyBehavior } from '../core/scrolling';
+import { useInsets } from '../core/insets';
 import { Txt } from '../core/text';
 import { TestAnswers, testSet } from '../bank/all_tests';
 import { markTest } from '../practice/testscreen/marking';
@@ -203,9 +205,15 @@ export function getDropDownMenuItems() {
   ));
 }
 
+/** The bookmark names a practice test (1 to 36); anything else offers no resume link. */
+function bookmarkNamesTest(): boolean {
+  const t = current.bookmarkTest;
+  return Number.isInteger(t) && t >= 1 && t < testSet().length;
+}
+
 function TestsTab({ testSetChoices, onBottomTap, onResume }: HomePageProps & { onResume: () => void }) {
   const e = metrics.edgePad;
-  const resumeShown = current.bookmarkTest !== -1;
+  const resumeShown = bookmarkNamesTest();
   const changedDropDownItem = (value: string) => {
     selection.currentTestType = value;
     // Away from 1, so that the shell switches to the Tests tab again with a new list.
@@ -336,7 +344,9 @@ export function HomePage(props: HomePageProps) {
     if (seen.first) seen.first = false;
     else console.log('home update');
   });
-  const resumeTestAction = () => void openTest(current.bookmarkTest);
+  const resumeTestAction = () => {
+    if (bookmarkNamesTest()) void openTest(current.bookmarkTest);
+  };
   switch (current.homeIndex) {
     case 1:
       return <TestsTab {...props} onResume={resumeTestAction} />;
@@ -407,6 +417,7 @@ export function MainScreen() {
   const [s] = useState(() => new MainState());
   const rebuild = useRebuild();
   const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useInsets();
   const [fadedIn, setFadedIn] = useState(false);
   const [jumpAfterBuild, setJumpAfterBuild] = useState<{ y: number } | null>(null);
 
@@ -445,6 +456,9 @@ export function MainScreen() {
     return () => run.stop();
   }, [fadedIn, opacity]);
 
+  // A change stored by another tab of the app (web) is shown at once: the tabs read the store at every build.
+  useEffect(() => sharedPreferencesInstance().subscribe(rebuild), [rebuild]);
+
   // The status-bar icons: light on the Home header (until the daily question turns them), else by mode.
   const iconsLight = home ? s.statusIconsLight : current.darkMode;
   useEffect(() => setSystemBars(iconsLight), [iconsLight]);
@@ -478,9 +492,9 @@ export function MainScreen() {
     <View testID="page-screen1" style={{ flex: 1, backgroundColor: index === 4 ? transparent : palette.cWhite }}>
       <Animated.View testID="main-fade" style={{ flex: 1, opacity }}>
         <View style={{ flex: 1, backgroundColor: palette.cBack }}>
-          {/* The status bar's backing: zero high, in the colour of what lies below it. */}
-          <View style={{ height: 0, backgroundColor: home ? palette.twoTone : palette.cWhite }} />
-          <View style={{ flex: 1 }}>
+          {/* The status bar's backing, as high as the top inset, in the colour of what lies below it. */}
+          <View testID="status-backing" style={{ height: insets.top, backgroundColor: home ? palette.twoTone : palette.cWhite }} />
+          <View style={{ flex: 1, marginLeft: insets.left, marginRight: insets.right }}>
             <View
               testID="pull-backing"
               style={{ position: 'absolute', top: 0, left: 0, width: metrics.screenWidth, height: metrics.screenHeight / 2, backgroundColor: home ? palette.twoTone : transparent }}
@@ -516,11 +530,22 @@ export function MainScreen() {
 
 /** The five-item bottom navigation bar: every item shown, the current one in blue. */
 function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const insets = useInsets();
   const shadow = Platform.OS === 'android' ? { elevation: 20 } : { boxShadow: '0px -2px 10px 0px #00000026' };
   return (
     <View
       accessibilityRole="tablist"
-      style={{ flexDirection: 'row', backgroundColor: palette.cWhite, paddingTop: 8, paddingBottom: 6, ...shadow }}
+      testID="bottom-bar"
+      style={{
+        flexDirection: 'row',
+        backgroundColor: palette.cWhite,
+        paddingTop: 8,
+        // The bar keeps its own height above the home indicator; its background reaches the edge.
+        paddingBottom: 6 + insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        ...shadow,
+      }}
     >
       {tabs.map((tab, i) => {
         const on = i === index;

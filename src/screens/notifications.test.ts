@@ -3,6 +3,7 @@ import React from 'react';
 import { current } from '../core/global';
 import { clearOverlays, OverlayHost, overlayCount } from '../core/overlay';
 import { fakeNotifications } from '../platform/notifications.fake';
+import { watchAppState } from '../testing/appstate';
 import { setUpControlTests } from '../testing/controls';
 import { flushPromises } from '../testing/reminders';
 import {
@@ -14,6 +15,7 @@ import {
   reminders,
   resetRemindersForTests,
   setUserTurnedNotificationOff,
+  askNotificationPermission,
 } from './notifications';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.fake'));
@@ -208,5 +210,90 @@ describe('"Turn on Notifications?"', () => {
     await flushPromises();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(overlayCount()).toBe(0);
+  });
+});
+
+describe('a grant schedules the reminder wherever it was made', () => {
+  let app: ReturnType<typeof watchAppState>;
+  beforeEach(() => {
+    app = watchAppState();
+  });
+  const scheduledTimes = () => fakeNotifications.scheduled.map((n) => [n.id, n.hour, n.minute]);
+
+  test('a request that is granted schedules at once and stores notifications_enabled', async () => {
+    fakeNotifications.permission = 'undetermined';
+    fakeNotifications.afterRequest = 'granted';
+    store().setString('practiceTime', '[18,45]');
+    await askNotificationPermission();
+    await flushPromises();
+    expect(scheduledTimes()).toEqual([[0, 18, 45]]);
+    expect(store().getBool('notifications_enabled')).toBe(true);
+  });
+
+  test.each([
+    ['refused', 'denied', false],
+    ['granted, but the user turned reminders off', 'granted', true],
+  ] as const)('a request %s schedules nothing', async (_, answer, off) => {
+    fakeNotifications.permission = 'undetermined';
+    fakeNotifications.afterRequest = answer;
+    reminders.userTurnedOffNotification = off;
+    await askNotificationPermission();
+    await flushPromises();
+    expect(fakeNotifications.scheduled).toEqual([]);
+    expect(store().has('notifications_enabled')).toBe(false);
+  });
+
+  test('from start-up on, a return to the app after a grant in the system settings schedules, no card shown', async () => {
+    fakeNotifications.permission = 'denied';
+    enableNotificationsIfNeeded();
+    await flushPromises();
+    expect(fakeNotifications.scheduled).toEqual([]);
+    fakeNotifications.permission = 'granted';
+    app.goTo('background');
+    app.goTo('active');
+    await flushPromises();
+    expect(scheduledTimes()).toEqual([[0, 10, 0]]);
+    expect(current.deviceNotificationState).toBe(true);
+    expect(store().getBool('notifications_enabled')).toBe(true);
+  });
+
+  test('on iOS before any reminder, the return after a grant schedules too', async () => {
+    mockPlatform.name = 'ios';
+    fakeNotifications.permission = 'denied';
+    enableNotificationsIfNeeded();
+    await flushPromises();
+    expect(fakeNotifications.setups).toHaveLength(0);
+    fakeNotifications.permission = 'granted';
+    app.goTo('background');
+    app.goTo('active');
+    await flushPromises();
+    expect(scheduledTimes()).toEqual([[0, 10, 0]]);
+    expect(fakeNotifications.setups).toHaveLength(1);
+  });
+
+  test("a change of the browser's permission schedules, and the watch is set once however often start-up runs", async () => {
+    fakeNotifications.permission = 'undetermined';
+    enableNotificationsIfNeeded();
+    enableNotificationsIfNeeded();
+    await flushPromises();
+    expect(fakeNotifications.watchers.size).toBe(1);
+    expect(app.count()).toBe(1);
+    act(() => fakeNotifications.changePermission('granted'));
+    await flushPromises();
+    expect(scheduledTimes()).toEqual([[0, 10, 0]]);
+  });
+
+  test('a return to the app with the permission refused, or reminders off, schedules nothing', async () => {
+    fakeNotifications.permission = 'denied';
+    enableNotificationsIfNeeded();
+    app.goTo('background');
+    app.goTo('active');
+    await flushPromises();
+    reminders.userTurnedOffNotification = true;
+    fakeNotifications.permission = 'granted';
+    app.goTo('background');
+    app.goTo('active');
+    await flushPromises();
+    expect(fakeNotifications.scheduled).toEqual([]);
   });
 });

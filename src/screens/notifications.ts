@@ -2,6 +2,7 @@ import { current, palette, PracticeTime, setNotificationsEnabled } from '../core
 import { sharedPreferencesInstance } from '../core/store';
 import { dialogShow } from '../core/functions';
 import { notificationChannel, notificationDescription, notificationTitle } from '../core/appspecific';
+import { AppState, type AppStateStatus } from 'react-native';
 import {
   cancelAll,
   pendingNotifications,
@@ -9,6 +10,7 @@ import {
   requestPermission,
   scheduleDaily,
   setUpNotifications,
+  watchPermission,
 } from '../platform/notifications';
 import { platformName } from '../platform/system';
 
@@ -21,10 +23,61 @@ export const reminders = {
 /** The notifications service has been set up in this run. */
 let notifications = false;
 
-/** Tests: back to a run in which nothing is set up. */
+/** The end of the grant watch, once it is in place. */
+let unwatchGrants: (() => void) | null = null;
+
+/** Tests: back to a run in which nothing is set up or watched. */
 export function resetRemindersForTests(): void {
   notifications = false;
   reminders.userTurnedOffNotification = false;
+  unwatchGrants?.();
+  unwatchGrants = null;
+}
+
+/** Runs `handler` each time the app comes back to the foreground; returns the unsubscription. */
+export function onResume(handler: () => void): () => void {
+  let last: AppStateStatus = AppState.currentState;
+  const sub = AppState.addEventListener('change', (next) => {
+    const back = next === 'active' && last !== 'active';
+    last = next;
+    if (back) handler();
+  });
+  return () => sub?.remove();
+}
+
+/**
+ * A permission that may have been granted: when it is, and the user has not
+ * turned reminders off, the daily reminder is scheduled (which also stores
+ * "notifications_enabled"). Completes with whether it is granted.
+ */
+export async function scheduleIfGranted(): Promise<boolean> {
+  const granted = await getNotificationStatus();
+  current.deviceNotificationState = granted;
+  if (granted && !reminders.userTurnedOffNotification) await setNotificationAll();
+  return granted;
+}
+
+/**
+ * From the first call on, for the rest of the run: each return of the app to
+ * the foreground (the user may have granted the permission in the system
+ * settings) and each change of the browser's permission reads the
+ * permission and schedules the reminder when it is granted. So a grant
+ * schedules the reminder wherever it was made, whether or not a screen that
+ * shows the permission is up.
+ */
+export function watchGrants(): void {
+  if (unwatchGrants) return;
+  const check = (why: string) => () => {
+    scheduleIfGranted()
+      .then(() => console.log(why))
+      .catch(report);
+  };
+  const stopResume = onResume(check('checked on resume'));
+  const stopPermission = watchPermission(check('checked on permission change'));
+  unwatchGrants = () => {
+    stopResume();
+    stopPermission();
+  };
 }
 
 /** The daily reminder: id 0, at the stored practice time. */
@@ -65,6 +118,7 @@ export async function setUserTurnedNotificationOff(value: boolean): Promise<void
  * the daily reminder is scheduled at the stored practice time.
  */
 export function enableNotificationsIfNeeded(): void {
+  watchGrants();
   if (!current.notificationsEnabled && platformName === 'ios') return;
   if (notifications) return;
   notifications = true;
@@ -115,11 +169,13 @@ export async function setNotificationDQ(): Promise<void> {
 /**
  * Asks the operating system for the permission (or opens the app's
  * notification settings where it was refused before); completes when the
- * request is over, whatever its answer.
+ * request is over, whatever its answer. A grant schedules the daily reminder
+ * at once (unless the user turned reminders off), so it does not wait for a
+ * restart or a return to the app.
  */
 export async function askNotificationPermission(): Promise<void> {
   try {
-    await requestPermission();
+    if ((await requestPermission()) === 'granted') await scheduleIfGranted();
   } catch (err) {
     report(err);
   }

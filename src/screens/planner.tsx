@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { current, palette, type ExamDate, type PracticeTime } from '../core/global';
 import { showDatePicker2, withPickerTheme, type PickerBuilder } from '../pickers/datepicker';
 import { showTimePicker2, type TimeOfDay } from '../pickers/timepicker';
@@ -8,9 +7,12 @@ import {
   getCheckNotificationPermStatus,
   getNotificationStatus,
   notificationDialog,
+  onResume,
   reminders,
   setUserTurnedNotificationOff,
 } from './notifications';
+
+export { onResume } from './notifications';
 
 // What the study-schedule card and the settings list share: dates, texts,
 // the permission read and the follow-up of a new date or time.
@@ -130,17 +132,6 @@ export function useOnResume(handler: () => void): void {
     latest.current = handler;
   });
   useEffect(() => onResume(() => latest.current()), []);
-}
-
-/** Runs `handler` each time the app comes back to the foreground; returns the unsubscription. */
-export function onResume(handler: () => void): () => void {
-  let last: AppStateStatus = AppState.currentState;
-  const sub = AppState.addEventListener('change', (next) => {
-    const back = next === 'active' && last !== 'active';
-    last = next;
-    if (back) handler();
-  });
-  return () => sub?.remove();
 }
 
 /**

@@ -9,7 +9,7 @@ import { watchAppState } from '../testing/appstate';
 import { setUpControlTests } from '../testing/controls';
 import { flushPromises } from '../testing/reminders';
 import { getUserTurnedNotificationOff, reminders, resetRemindersForTests } from './notifications';
-import { resetScheduleForTests, StudySchedule } from './schedule';
+import { StudySchedule } from './schedule';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.fake'));
 jest.mock('../pickers/datepicker', () => ({ ...jest.requireActual('../pickers/datepicker'), showDatePicker2: jest.fn() }));
@@ -25,7 +25,6 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2026, 2, 5, 9, 30));
   fakeNotifications.reset();
   resetRemindersForTests();
-  resetScheduleForTests();
   datePicker.mockReset();
   timePicker.mockReset();
   app = watchAppState();

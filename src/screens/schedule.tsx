@@ -6,13 +6,12 @@ import { iconShow } from '../core/functions';
 import { useRebuild } from '../core/flag';
 import { glyph } from '../core/icons';
 import { Txt } from '../core/text';
-import { notificationDialog, reminders, setNotificationAll } from './notifications';
+import { notificationDialog, watchGrants } from './notifications';
 import {
   afterPermissionRequest,
   dayDiff,
   examMidnight,
   midnight,
-  onResume,
   pickExamDate,
   pickPracticeTime,
   practiceTimeText,
@@ -33,29 +32,6 @@ export function dayCountText(d: number): string {
   return `${d} days until your exam`;
 }
 
-let resumeWatched: (() => void) | null = null;
-
-/**
- * Once a study-schedule card has been shown, each return of the app to the
- * foreground reads the permission and, when it is granted and the user has
- * not turned reminders off, schedules the daily reminder anew.
- */
-function watchResume(): void {
-  if (resumeWatched) return;
-  resumeWatched = onResume(() =>
-    readDeviceState((granted) => {
-      console.log('checked on resume');
-      if (granted && !reminders.userTurnedOffNotification) void setNotificationAll();
-    }),
-  );
-}
-
-/** Tests: forgets the resume watch. */
-export function resetScheduleForTests(): void {
-  resumeWatched?.();
-  resumeWatched = null;
-}
-
 /** A tappable row of the card: a glyph, a spacer and a text, in the accent colour. */
 function CardRow({ icon, text, onTap }: { icon: React.ReactNode; text: string; onTap?: () => void }) {
   const e = metrics.edgePad;
@@ -73,7 +49,7 @@ function CardRow({ icon, text, onTap }: { icon: React.ReactNode; text: string; o
 /** The glyph of the permission link, laid out as the rows' icons. */
 function bellIcon() {
   return (
-    <View style={{ width: fontSizeBoxsubtitle, alignItems: 'center' }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={{ width: fontSizeBoxsubtitle, alignItems: 'center' }} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Txt size={fontSizeBoxsubtitle} color={palette.cBlue} align="center">
         {glyph.bell}
       </Txt>
@@ -93,7 +69,8 @@ export function StudySchedule() {
   const [permission, reread] = usePermissionStatus();
   useState(() => {
     readDeviceState();
-    watchResume();
+    // Each return to the app reads the permission and reschedules when it is granted.
+    watchGrants();
     return null;
   });
   useOnResume(() => {

@@ -172,6 +172,31 @@ describe('the Notifications switch', () => {
     expect(notificationsSwitch().props.value).toBe(true);
   });
 
+  test.each([
+    ['the first time', 'undetermined'],
+    ['after an earlier refusal (the system settings)', 'denied'],
+  ] as const)('a permission granted from the switch %s schedules the reminder and stores notifications_enabled at once', async (_, before) => {
+    fakeNotifications.permission = before;
+    fakeNotifications.afterRequest = 'granted';
+    await showList();
+    expect(store().has('notifications_enabled')).toBe(false);
+    await toggle(true);
+    expect(fakeNotifications.requests).toBe(1);
+    expect(fakeNotifications.scheduled.map((n) => [n.id, n.hour, n.minute])).toEqual([[0, 10, 0]]);
+    expect(store().getBool('notifications_enabled')).toBe(true);
+    expect(current.notificationsEnabled).toBe(true);
+    expect(notificationsSwitch().props.value).toBe(true);
+  });
+
+  test('a request from the switch that is refused schedules nothing', async () => {
+    fakeNotifications.permission = 'undetermined';
+    fakeNotifications.afterRequest = 'denied';
+    await showList();
+    await toggle(true);
+    expect(fakeNotifications.scheduled).toEqual([]);
+    expect(store().has('notifications_enabled')).toBe(false);
+  });
+
   test('returning to the app after a change in the system settings updates it', async () => {
     await showList();
     fakeNotifications.permission = 'denied';

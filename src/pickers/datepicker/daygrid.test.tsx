@@ -100,15 +100,15 @@ describe('the month strip', () => {
   test('the selected day is marked selected and drawn on the accent colour', () => {
     openMonths(d(2026, 12, 20));
     const selected = day('20, Sunday, December 20, 2026');
-    expect(selected.props.accessibilityState).toMatchObject({ selected: true });
+    expect(selected.props.accessibilityState).toMatchObject({ checked: true });
     expect(dayColor('20, Sunday, December 20, 2026')).toBe('#FFFFFF');
-    expect(day('21, Monday, December 21, 2026').props.accessibilityState).toMatchObject({ selected: false });
+    expect(day('21, Monday, December 21, 2026').props.accessibilityState).toMatchObject({ checked: false });
   });
 
-  test('on the first page the previous chevron is disabled, unlabelled and does nothing', () => {
+  test('on the first page the previous chevron is disabled, named without a month, and does nothing', () => {
     openMonths(d(2026, 12, 20));
     const previous = screen.getByTestId('previous-month');
-    expect(previous.props.accessibilityLabel).toBeUndefined();
+    expect(previous.props.accessibilityLabel).toBe('Previous month');
     expect(previous.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(previous);
     settle();
@@ -139,7 +139,7 @@ describe('the month strip', () => {
     expect(pages().map(pageTitle)).toEqual(['December 2200', 'January 2201']);
     const next = screen.getByTestId('next-month');
     expect(next.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(next.props.accessibilityLabel).toBeUndefined();
+    expect(next.props.accessibilityLabel).toBe('Next month');
     fireEvent.press(day('2, Friday, January 2, 2201'));
     expect(calls.changed).toEqual([]);
     expect(day('1, Thursday, January 1, 2201').props.accessibilityState).toMatchObject({ disabled: false });
@@ -165,7 +165,7 @@ describe('the month strip', () => {
     expect(calls.changed.map((x) => x.getTime())).toEqual([d(2027, 1, 14).getTime()]);
     settle();
     expect(visibleMonth()).toBe('January 2027');
-    expect(day('14, Thursday, January 14, 2027').props.accessibilityState).toMatchObject({ selected: true });
+    expect(day('14, Thursday, January 14, 2027').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('a short drag springs back; no drag goes before the first month', () => {

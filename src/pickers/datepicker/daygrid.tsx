@@ -69,7 +69,7 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
     if (c.kind === 'empty') return <View key={key} style={box} />;
     if (c.kind === 'head') {
       return (
-        <View key={key} style={box} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View key={key} style={box} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <Txt size={textStyles.caption.size} color={theme.captionColor}>
             {c.text}
           </Txt>
@@ -91,8 +91,10 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
         key={key}
         disabled={disabled}
         onPress={() => onChanged(date)}
-        accessibilityLabel={`${formatDecimal(c.day)}, ${formatFullDate(date)}`}
-        accessibilityState={{ selected, disabled }}
+        role="radio"
+        aria-label={`${formatDecimal(c.day)}, ${formatFullDate(date)}`}
+        aria-checked={selected}
+        aria-disabled={disabled}
         style={box}
       >
         {selected && (
@@ -107,7 +109,7 @@ export function DayPicker({ selectedDate, currentDate, onChanged, firstDate, las
 
   return (
     <View style={{ flex: 1, paddingHorizontal: sidePadding }}>
-      <View style={{ height: rowHeight, alignItems: 'center', justifyContent: 'center' }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={{ height: rowHeight, alignItems: 'center', justifyContent: 'center' }} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <Txt size={textStyles.subtitle1.size} color={theme.subtitleColor}>
           {formatMonthYear(displayedMonth)}
         </Txt>
@@ -316,7 +318,7 @@ type ChevronProps = {
 
 /**
  * A month chevron: 48 square, 8 from its edge at the top of the strip, over
- * the page title; disabled (and unlabelled) on the first or last month.
+ * the page title; disabled on the first or last month.
  */
 function Chevron({ side, month, disabled, opacity, onPress }: ChevronProps) {
   const theme = usePickerTheme();
@@ -326,9 +328,9 @@ function Chevron({ side, month, disabled, opacity, onPress }: ChevronProps) {
     <Animated.View style={{ position: 'absolute', top: 0, [previous ? 'left' : 'right']: sidePadding, zIndex: 1, opacity }}>
       <Pressable
         testID={previous ? 'previous-month' : 'next-month'}
-        accessibilityRole="button"
-        accessibilityLabel={disabled ? undefined : `${previous ? 'Previous month' : 'Next month'} ${formatMonthYear(month)}`}
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-label={disabled ? (previous ? 'Previous month' : 'Next month') : `${previous ? 'Previous month' : 'Next month'} ${formatMonthYear(month)}`}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}

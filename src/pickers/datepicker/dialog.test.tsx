@@ -28,9 +28,9 @@ const open = (initialDate: Date, first = firstDate) =>
   );
 const settle = () => settlePicker();
 const header = () => within(screen.getByTestId('date-picker-header'));
-const yearLine = () => header().getAllByRole('button')[0];
-const dateLine = () => header().getAllByRole('button')[1];
-const yearRow = (year: number) => within(screen.getByTestId('year-list')).getByRole('button', { name: String(year) });
+const yearLine = () => header().getAllByRole('tab')[0];
+const dateLine = () => header().getAllByRole('tab')[1];
+const yearRow = (year: number) => within(screen.getByTestId('year-list')).getByRole('radio', { name: String(year) });
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const dayCell = (label: string) => screen.getByLabelText(label);
 
@@ -114,7 +114,7 @@ test.each([
   fireEvent.press(yearRow(year));
   expect(screen.queryByTestId('year-list')).toBeNull();
   expect(visibleMonth()).toBe(month);
-  expect(dayCell(`${picked.getDate()}, ${formatFullDate(picked)}`).props.accessibilityState).toMatchObject({ selected: true });
+  expect(dayCell(`${picked.getDate()}, ${formatFullDate(picked)}`).props.accessibilityState).toMatchObject({ checked: true });
   expect(heard.slice(2)).toEqual([]);
 });
 
@@ -130,7 +130,7 @@ test('tapping the year of a selection at 00:00 keeps the year list open', async 
 
 test('an initial date outside the range is shown selected and returned unchanged', async () => {
   const result = open(d(2026, 12, 10));
-  expect(dayCell('10, Thursday, December 10, 2026').props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+  expect(dayCell('10, Thursday, December 10, 2026').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
   press('ACCEPT');
   await settle();
   expect(result.value?.getTime()).toBe(d(2026, 12, 10).getTime());

@@ -34,6 +34,9 @@ export type DatePickerOptions = {
  * Opens the app's date picker. Completes with the date the user accepts, or
  * with nothing on "CANCEL" or the back action.
  */
+/** What screen readers call the dialog. */
+const dialogLabel = 'Select date';
+
 export function showDatePicker2({ firstDate, initialDate, lastDate, builder }: DatePickerOptions): Promise<Date | undefined> {
   return openPickerDialog<Date>(
     (close) => <DatePickerDialog initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} close={close} />,
@@ -92,7 +95,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DialogPro
     );
   // The same tree in both orientations, so the picker keeps its state when the window turns.
   return (
-    <PickerFrame width={layout.width} height={layout.height}>
+    <PickerFrame width={layout.width} height={layout.height} label={dialogLabel}>
       <View style={{ flexDirection: portrait ? 'column' : 'row', flexShrink: 1, flexGrow: layout.height === undefined ? 0 : 1 }}>
         <DatePickerHeader
           selectedDate={selectedDate}
@@ -135,6 +138,7 @@ function DatePickerHeader({ selectedDate, mode, onModeChanged, orientation, widt
   return (
     <View
       testID="date-picker-header"
+      role="tablist"
       style={{
         width,
         padding: portrait ? 16 : 8,
@@ -162,8 +166,8 @@ function DateHeaderButton({ enabled, selected, onPress, children }: { enabled: b
   const theme = usePickerTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       disabled={!enabled}
       onPress={onPress}
       android_ripple={ink(theme).android_ripple}

@@ -44,17 +44,17 @@ describe('the list', () => {
     render(<YearPicker selectedDate={selected} firstDate={first} lastDate={last} onChanged={(x) => changed.push(x)} />);
     return changed;
   }
-  const row = (year: number) => screen.getByRole('button', { name: String(year) });
+  const row = (year: number) => screen.getByRole('radio', { name: String(year) });
   const style = (year: number) => Object.assign({}, ...[screen.getByText(String(year)).props.style].flat(3));
 
   test('opens with the selected year at the top and emphasised', () => {
     openYears(d(2030, 6, 5));
     expect(screen.getByTestId('year-list').props.contentOffset).toEqual({ x: 0, y: 200 });
-    expect(row(2030).props.accessibilityState).toEqual({ selected: true });
-    expect(row(2031).props.accessibilityState).toEqual({ selected: false });
+    expect(row(2030).props.accessibilityState?.checked).toBe(true);
+    expect(row(2031).props.accessibilityState?.checked).toBe(false);
     expect(style(2030)).toMatchObject({ fontSize: 24, color: palette.twoTone });
     expect(style(2031)).toMatchObject({ fontSize: 14 });
-    expect(screen.getAllByRole('button')).toHaveLength(176);
+    expect(screen.getAllByRole('radio')).toHaveLength(176);
   });
 
   test('selecting 29 February 2028 and then tapping 2029 reports 1 March 2029', () => {

@@ -58,8 +58,9 @@ export function YearPicker({ selectedDate, onChanged, firstDate, lastDate }: Yea
         return (
           <Pressable
             key={year}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-label={String(year)}
+            aria-checked={selected}
             onPress={() => onChanged(dateInYear(year, selectedDate))}
             android_ripple={ink(theme).android_ripple}
             style={({ pressed }) => ({

@@ -154,7 +154,7 @@ function handTheta(): number {
   return thetaForOffset(Number(line.props.x2) - centre, Number(line.props.y2) - centre);
 }
 const labels = () => screen.getAllByTestId('dial-label');
-const selectedLabels = () => labels().filter((l) => l.props.accessibilityState?.selected).map((l) => l.props.accessibilityValue.text);
+const selectedLabels = () => labels().filter((l) => l.props.accessibilityState?.checked).map((l) => l.props.accessibilityLabel);
 
 describe('taps', () => {
   test.each([
@@ -271,17 +271,17 @@ describe('drags', () => {
 describe('labels for screen readers', () => {
   test('twelve nodes, in reading order from the top, with their texts', () => {
     openDial(t(9, 0), 'hour');
-    expect(labels().map((l) => l.props.accessibilityValue.text)).toEqual(['12', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
+    expect(labels().map((l) => l.props.accessibilityLabel)).toEqual(['12', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
   });
 
   test('minute labels carry two digits', () => {
     openDial(t(9, 0), 'minute');
-    expect(labels().map((l) => l.props.accessibilityValue.text)).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
+    expect(labels().map((l) => l.props.accessibilityLabel)).toEqual(['00', '05', '10', '15', '20', '25', '30', '35', '40', '45', '50', '55']);
   });
 
   test('24-hour labels', () => {
     render(<Dial selectedTime={t(9, 0)} mode="hour" size={size} onChanged={() => undefined} onHourSelected={() => undefined} use24HourClock />);
-    expect(labels().map((l) => l.props.accessibilityValue.text)).toEqual(['12', '01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11']);
+    expect(labels().map((l) => l.props.accessibilityLabel)).toEqual(['12', '01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11']);
   });
 
   test.each([

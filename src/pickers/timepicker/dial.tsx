@@ -305,9 +305,9 @@ export function Dial(props: DialProps) {
           <Pressable
             key={l.value}
             testID="dial-label"
-            accessibilityRole="button"
-            accessibilityValue={{ text: l.text }}
-            accessibilityState={{ selected: l.value === chosen }}
+            role="radio"
+            aria-label={l.text}
+            aria-checked={l.value === chosen}
             accessibilityActions={[{ name: 'activate' }]}
             onAccessibilityAction={(e) => {
               if (e.nativeEvent.actionName === 'activate') select();

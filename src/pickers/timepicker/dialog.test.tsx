@@ -32,7 +32,7 @@ function tapDial(fraction: number) {
   fireEvent(screen.getByTestId('time-picker-dial'), 'responderGrant', e);
   fireEvent(screen.getByTestId('time-picker-dial'), 'responderRelease', e);
 }
-const labels = () => screen.getAllByTestId('dial-label').map((l) => l.props.accessibilityValue.text);
+const labels = () => screen.getAllByTestId('dial-label').map((l) => l.props.accessibilityLabel);
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 
 test('opening speaks the initial time, then the mode; ACCEPT at once completes with the initial time', async () => {

@@ -32,6 +32,9 @@ export type TimePickerOptions = {
  * Opens the app's time picker. Completes with the time the user accepts, or
  * with nothing on "CANCEL" or the back action.
  */
+/** What screen readers call the dialog. */
+const dialogLabel = 'Select time';
+
 export function showTimePicker2({ initialTime, builder }: TimePickerOptions): Promise<TimeOfDay | undefined> {
   return openPickerDialog<TimeOfDay>((close) => <TimePickerDialog2 initialTime={initialTime} close={close} />, builder);
 }
@@ -83,7 +86,7 @@ function TimePickerDialog2({ initialTime, close }: { initialTime: TimeOfDay; clo
   const layout = timeDialogLayout(space, buttonBarHeight());
   const portrait = space.orientation === 'portrait';
   return (
-    <PickerFrame width={layout.width} height={layout.height}>
+    <PickerFrame width={layout.width} height={layout.height} label={dialogLabel}>
       <View style={{ flex: 1, flexDirection: portrait ? 'column' : 'row' }}>
         <TimePickerHeader
           selectedTime={selectedTime}

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { fontSize18, metrics, palette, textFont } from '../../core/global';
 import { showOverlay } from '../../core/overlay';
 import { Txt } from '../../core/text';
 import { announce } from '../../platform/announce';
+import { useModalFocus } from '../../platform/focus';
 import type { PickerBuilder } from './theme';
 
 /**
@@ -79,11 +80,22 @@ export function useDialogSpace() {
   return dialogSpace(window.width, window.height);
 }
 
-/** The dialog's face: its content clipped to corners rounded by the app's base margin. */
-export function PickerFrame({ width, height, children }: { width: number; height?: number; children?: React.ReactNode }) {
+/**
+ * The dialog's face: its content clipped to corners rounded by the app's base
+ * margin. For screen readers it is a modal dialog named `label` that holds
+ * the focus while it is shown.
+ */
+export function PickerFrame({ width, height, label, children }: { width: number; height?: number; label: string; children?: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useModalFocus(ref);
   return (
     <View
+      ref={ref}
       testID="picker-dialog"
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
       style={{ width, height, maxHeight: '100%', borderRadius: metrics.edgePad, overflow: 'hidden', backgroundColor: 'transparent' }}
     >
       {children}

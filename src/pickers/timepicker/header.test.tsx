@@ -135,7 +135,7 @@ function openHeader(time: TimeOfDay, mode: TimePickerMode, theme: Partial<Picker
 const hours = () => screen.getByHintText('Select hours');
 const minutes = () => screen.getByHintText('Select minutes');
 const periodButton = (text: string) => {
-  const button = screen.getAllByRole('button').find((b) => within(b).queryByText(text));
+  const button = screen.getAllByRole('radio').find((b) => within(b).queryByText(text));
   if (!button) throw new Error(`no ${text} button`);
   return button;
 };
@@ -146,8 +146,8 @@ describe('the header', () => {
     openHeader(t(14, 5), 'hour');
     expect(hours().props.accessibilityValue.text).toBe('2');
     expect(minutes().props.accessibilityValue.text).toBe('05');
-    expect(periodButton('PM').props.accessibilityState).toEqual({ selected: true });
-    expect(periodButton('AM').props.accessibilityState).toEqual({ selected: false });
+    expect(periodButton('PM').props.accessibilityState).toMatchObject({ checked: true });
+    expect(periodButton('AM').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   test.each([

@@ -183,8 +183,28 @@ export function TimePickerHeader({ selectedTime, mode, orientation, onModeChange
 
 /** What the hour and the minute digits show, step and switch to. */
 const digitParts = {
-  hour: { text: (t: TimeOfDay) => formatHour(t.hour), hint: selectHoursText, up: nextHour, down: previousHour, align: 'flex-end' },
-  minute: { text: (t: TimeOfDay) => formatMinute(t.minute), hint: selectMinutesText, up: nextMinute, down: previousMinute, align: 'flex-start' },
+  hour: {
+    label: 'Hour',
+    text: (t: TimeOfDay) => formatHour(t.hour),
+    value: (t: TimeOfDay) => t.hour,
+    min: 0,
+    max: 23,
+    hint: selectHoursText,
+    up: nextHour,
+    down: previousHour,
+    align: 'flex-end',
+  },
+  minute: {
+    label: 'Minute',
+    text: (t: TimeOfDay) => formatMinute(t.minute),
+    value: (t: TimeOfDay) => t.minute,
+    min: 0,
+    max: 59,
+    hint: selectMinutesText,
+    up: nextMinute,
+    down: previousMinute,
+    align: 'flex-start',
+  },
 } as const;
 
 /**
@@ -197,9 +217,13 @@ function Digits({ context, part }: { context: FragmentContext; part: TimePickerM
   const text = p.text(t);
   return (
     <Pressable
-      accessibilityRole="adjustable"
+      role="slider"
+      aria-label={p.label}
       accessibilityHint={p.hint}
-      accessibilityValue={{ text }}
+      aria-valuenow={p.value(t)}
+      aria-valuemin={p.min}
+      aria-valuemax={p.max}
+      aria-valuetext={text}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'increment') context.onTimeChange(p.up(t));
@@ -247,8 +271,9 @@ function DayPeriodControl({ context, orientation }: { context: FragmentContext; 
       : { justifyContent: 'center' as const, alignItems: isAm ? ('flex-end' as const) : ('flex-start' as const) };
     return (
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-label={isAm ? amText : pmText}
+        aria-checked={selected}
         onPress={() => setPeriod(isAm)}
         android_ripple={ink(context.theme).android_ripple}
         style={({ pressed }) => ({

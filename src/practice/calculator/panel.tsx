@@ -7,6 +7,7 @@ import { Txt } from '../../core/text';
 import { usePress } from '../../core/cards';
 import { motion } from '../../core/motion';
 import { DIVIDE, EQUALS, MINUS, PLUS, PLUS_MINUS, TIMES, displayText, keyRows, pressKey } from './engine';
+import { useInert } from '../../platform/inert';
 
 const useNativeDriver = motion.nativeDriver;
 
@@ -129,11 +130,13 @@ export function TestCalculator({ show, onClose }: { show: Flag; onClose: () => v
   const e = metrics.edgePad;
   const face = current.darkMode ? '#2C2C2E' : palette.cWhite;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const inertRef = useInert(!open);
 
   return (
     <Animated.View
       {...pan.panHandlers}
       testID="calculator"
+      ref={inertRef}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       pointerEvents={open ? 'auto' : 'none'}

@@ -1,5 +1,7 @@
 import { current } from '../../core/global';
 import { sharedPreferencesInstance } from '../../core/store';
+import { loadInt } from '../../core/records';
+import { isIntIn } from '../../core/json';
 import { TestAnswers, TestScores, testSet } from '../../bank/all_tests';
 
 /**
@@ -32,8 +34,9 @@ export function finishTestEarly(): void {
   record.save();
 }
 
+/** The practice test opened last: 1 to 36, or -1 for none (also for a stored index that names no practice test). */
 export async function getBookmarkTest(): Promise<void> {
-  current.bookmarkTest = sharedPreferencesInstance().getInt('bookmarkTest') ?? -1;
+  current.bookmarkTest = loadInt('bookmarkTest', -1, (t) => t === -1 || isIntIn(t, 1, testSet().length - 1));
 }
 
 export async function setBookmarkTest(t: number): Promise<void> {

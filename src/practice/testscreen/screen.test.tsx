@@ -53,9 +53,9 @@ function press(name: string | RegExp) {
 }
 
 test.each([
-  [7, 'Question 8 of 20', 'Back, Previous Question', 'Next'],
-  [19, 'Question 20 of 20', 'Back, Previous Question', 'Finish'],
-  [0, 'Question 1 of 20', 'Back, Back', 'Next'],
+  [7, 'Question 8 of 20', 'Previous Question', 'Next'],
+  [19, 'Question 20 of 20', 'Previous Question', 'Finish'],
+  [0, 'Question 1 of 20', 'Back', 'Next'],
 ])('with %d stored answers it resumes at the first unanswered question', (n, title, back, next) => {
   open(5, answered(n));
   expect(screen.getByText(title)).toBeTruthy();

@@ -11,6 +11,7 @@ import { motion } from '../../core/motion';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
+import { SafeArea } from '../../core/insets';
 import { TestAnswers, testSet } from '../../bank/all_tests';
 import { askForStuff, prompt } from '../../core/rating';
 import { ChoiceList } from '../choices';
@@ -249,7 +250,7 @@ export function TestScreen() {
 
   return (
     <View testID="page-screen2" style={{ flex: 1, backgroundColor: palette.cBack }}>
-      <View style={{ flex: 1 }}>
+      <SafeArea>
         <ScrollView
           {...MyBehavior}
           {...swipes.panHandlers}
@@ -319,7 +320,7 @@ export function TestScreen() {
           s.calculatorShown,
           true,
         )}
-      </View>
+      </SafeArea>
       <TestCalculator show={s.calculatorShown} onClose={() => (s.calculatorShown.value = false)} />
       <MenuDim menuShown={s.menuShown} />
       <DropMenu show={s.menuShown} callBack={(row) => s.menu(row, rebuild)} menuType={s.menuType} />

@@ -1,5 +1,5 @@
-import { useContext } from 'react';
-import { useWindowDimensions } from 'react-native';
+import React, { useContext } from 'react';
+import { useWindowDimensions, View, ViewProps } from 'react-native';
 import { EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { appFrame } from './frame';
 
@@ -21,4 +21,18 @@ export function useInsets(): Insets {
     return { top: insets.top, bottom: insets.bottom, left: 0, right: 0 };
   }
   return insets;
+}
+
+/**
+ * A box that fills its parent less the insets, so everything in it (absolute
+ * layers included) lies inside the safe area while the parent's background
+ * still reaches the screen's edges.
+ */
+export function SafeArea({ children, style, ...rest }: ViewProps) {
+  const insets = useInsets();
+  return (
+    <View style={[{ flex: 1, marginTop: insets.top, marginBottom: insets.bottom, marginLeft: insets.left, marginRight: insets.right }, style]} {...rest}>
+      {children}
+    </View>
+  );
 }
