@@ -1,7 +1,6 @@
 import { current } from '../core/global';
 import { encodeList, isIntIn, isNum, parseList } from '../core/json';
 import { loadInt } from '../core/records';
-import { chapterCount } from './all_books';
 import { sharedPreferencesInstance } from '../core/store';
 
 /** The number of chapters of the study book (its data files b00 to b26). */
