@@ -90,8 +90,11 @@ describe('DropMenu', () => {
   ])('kind %i has its rows, and a tap reports the index within the kind', (kind, labels, report) => {
     const callBack = jest.fn();
     const show = new Flag(true);
-    render(<DropMenu show={show} callBack={callBack} menuType={kind} />);
+    const menu = () => <DropMenu show={show} callBack={callBack} menuType={kind} />;
+    render(menu()).rerender(menu());
     expect(rows()).toEqual(labels);
+    // Rows take taps once the panel has slid in.
+    advance(200);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Report an Issue', ...hidden }));
     expect(callBack).toHaveBeenCalledWith(report);
     // The menu neither closes itself nor touches its flag.
@@ -180,5 +183,23 @@ describe('DropMenu', () => {
     metrics.textFactor = 1.2;
     render(<DropMenu show={new Flag(true)} callBack={jest.fn()} menuType={2} chapterProgress={chapterProgress} />);
     expect(chapterProgress).toHaveBeenCalledWith(252);
+  });
+
+  test('a panel still sliding in or out takes no taps', () => {
+    const callBack = jest.fn();
+    const show = new Flag(false);
+    render(<DropMenu show={show} callBack={callBack} menuType={4} />);
+    const tapRow = () => fireEvent.press(screen.getAllByRole('menuitem', hidden)[0]);
+    act(() => (show.value = true));
+    advance(16 + 100);
+    tapRow();
+    expect(callBack).not.toHaveBeenCalled();
+    advance(100);
+    tapRow();
+    expect(callBack).toHaveBeenCalledTimes(1);
+    act(() => (show.value = false));
+    advance(16 + 20);
+    tapRow();
+    expect(callBack).toHaveBeenCalledTimes(1);
   });
 });

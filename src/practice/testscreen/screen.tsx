@@ -8,6 +8,9 @@ import { GradientBottom, GradientTop } from '../../core/fades';
 import { dialogShow, iconShow, sendEmail } from '../../core/functions';
 import { Flag, useRebuild } from '../../core/flag';
 import { motion } from '../../core/motion';
+import { useFadeIn } from '../../core/fadein';
+import { useScreenBack } from '../../core/back';
+import { swipeArea } from '../../platform/touch';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
@@ -207,7 +210,7 @@ class ScreenState {
 export function TestScreen() {
   const [s] = useState(() => new ScreenState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const window = useWindowDimensions();
   console.log('testbuild');
 
@@ -217,7 +220,7 @@ export function TestScreen() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: motion.nativeDriver }).start();
+      fadeIn(300);
       askForStuff(() => {
         prompt.asking = false;
         if (!current.answered) s.timer.resume();
@@ -226,7 +229,15 @@ export function TestScreen() {
       rebuild();
     });
     return () => cancelAnimationFrame(frame);
-  }, [opacity, s, rebuild]);
+  }, [fadeIn, s, rebuild]);
+
+  // The browser's Back: closes the menu or the calculator, else the back control's action.
+  useScreenBack(() => {
+    if (s.menuShown.value) s.menuShown.value = false;
+    else if (s.calculatorShown.value) s.calculatorShown.value = false;
+    else s.back();
+    return true;
+  });
 
   const swipes = useMemo(
     () =>
@@ -257,7 +268,7 @@ export function TestScreen() {
           controller={s.scroll}
           {...MyBehavior}
           {...swipes.panHandlers}
-          style={{ marginTop: barHeight }}
+          style={[{ marginTop: barHeight }, swipeArea]}
           // The page is a bar's height shorter than the view: that space stays
           // under it, so the cards rest where a short page puts them, above
           // Next, and stay there when the explanation grows above them.
@@ -269,7 +280,7 @@ export function TestScreen() {
           onTouchEnd={() => (current.userScrolled = false)}
           onScrollBeginDrag={closeMenu}
         >
-          <Animated.View style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
+          <Animated.View pointerEvents={pointerEvents} style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
             <View style={{ backgroundColor: palette.cBack, paddingHorizontal: 2 * e }}>
               <View style={{ height: 1.5 * e }} />
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
