@@ -198,9 +198,16 @@ test('screen readers in the browser: picker names and states, dialog focus, live
   await page.getByRole('button', { name: /^Integration 1, 20 Exam Questions/ }).tap();
   await page.getByText('Question 1 of 20', { exact: true }).waitFor();
   await settle(page);
-  // The back control is named once; the closed calculator's keys are not reachable.
+  // The back control is named once; the closed calculator's keys are not reachable
+  // (not built before its first opening, inert once it has closed again).
   assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 1);
-  assert.deepEqual(await page.getByRole('button', { name: '7', exact: true }).evaluateAll((els) => els.map((e) => e.closest('[inert]') !== null)), [true]);
+  const sevenReachable = () => page.getByRole('button', { name: '7', exact: true }).evaluateAll((els) => els.filter((e) => e.closest('[inert]') === null).length);
+  assert.equal(await sevenReachable(), 0);
+  await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+  await page.getByRole('button', { name: '7', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Calculator', exact: true }).tap();
+  await settle(page);
+  assert.equal(await sevenReachable(), 0);
   const first = page.getByTestId('page-screen2').getByRole('button').filter({ has: page.getByTestId('choice-fill') }).first();
   await first.tap();
   await settle(page, 800);

@@ -22,19 +22,22 @@ async function startApp() {
 }
 
 /**
- * A fresh page at a phone's size (or `viewport`), with safe-area `insets`
- * ({ top, bottom, left, right }) when given. `errors` collects console errors and page
- * errors; `logs` every console line.
+ * A fresh page at a phone's size (or `viewport`, `isMobile` false for a
+ * desktop window), with safe-area `insets` ({ top, bottom, left, right }) when
+ * given. `from`: a page the tab shows first, so the app has history before it.
+ * `errors` collects console errors and page errors; `logs` every console line.
  */
-async function openPage(app, { storage = {}, clock, viewport = { width: 412, height: 915 }, insets } = {}) {
+async function openPage(app, { storage = {}, clock, viewport = { width: 412, height: 915 }, isMobile = true, insets, from } = {}) {
   const context = await app.browser.newContext({
     viewport,
     hasTouch: true,
-    isMobile: true,
+    isMobile,
     timezoneId: 'UTC',
   });
   if (clock) await context.clock?.install?.({ time: clock });
   await context.addInitScript((values) => {
+    // A page before the app (a data: URL) has no storage.
+    if (location.protocol === 'data:') return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
@@ -52,6 +55,7 @@ async function openPage(app, { storage = {}, clock, viewport = { width: 412, hei
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
+  if (from) await page.goto(from);
   await page.goto(app.url);
   return { page, context, errors, logs };
 }

@@ -55,6 +55,8 @@ test('a practice test from the Tests tab: leave, resume, finish, score and store
   await openMenuRow(page, 'Main Menu');
   await button(page, 'LEAVE').tap();
   await page.getByTestId('page-screen1').waitFor();
+  // Scrolled once the screen has faded in: until then it takes no taps, and a tap would wait and scroll the card into view.
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="main-fade"]')).pointerEvents !== 'none');
   await page.getByTestId('main-scroll').evaluate((el) => (el.scrollTop = 400));
   await page.waitForFunction(() => document.querySelector('[data-testid="main-scroll"]').scrollTop === 400);
   await page.getByRole('button', { name: /^Integration 1, 3 of 20/ }).tap();

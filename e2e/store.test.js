@@ -164,7 +164,7 @@ test('a permission granted from the Settings switch stores notifications_enabled
 
   await toggle.tap();
   assert.equal(await waitForKey(page, 'notifications_enabled'), 'true');
-  await page.waitForFunction(() => document.querySelector('[role="switch"][aria-label="Notifications"]')?.checked === true);
+  await page.waitForFunction(() => document.querySelector('[role="switch"][aria-label="Notifications"]')?.getAttribute('aria-checked') === 'true');
   assert.ok(logs.includes('notification status New Daily Question Available!'), 'the reminder is scheduled');
 
   // It is due at the stored practice time, 10:00, while the page is open.

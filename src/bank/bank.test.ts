@@ -2,7 +2,7 @@ import { testSet, bankTitle, buildBank } from './all_tests';
 import { files } from './files';
 import { testTypes, sections } from '../core/appspecific';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkTest, checkAcross, AREAS } = require('./checkBank');
+const { checkTest, checkAcross, amountProblems, nearCopies, topicPages, AREAS } = require('./checkBank');
 
 const data = files();
 
@@ -71,6 +71,18 @@ describe('content', () => {
 
   test('no question text occurs in two tests', () => {
     expect(checkAcross(data.filter((d) => d !== undefined))).toEqual([]);
+  });
+
+  test.each(Array.from({ length: 36 }, (_, i) => i + 1))('test %d: every amount carries its currency', (t) => {
+    expect(amountProblems(data[t])).toEqual([]);
+  });
+
+  test('no two questions of the bank are near-copies', () => {
+    expect(nearCopies(data.filter((d) => d !== undefined))).toEqual([]);
+  });
+
+  test('one topic is cited at one page across the bank', () => {
+    expect(topicPages(data.filter((d) => d !== undefined))).toEqual([]);
   });
 
   test('1,621 questions, with the per-area totals over tests 1 to 36', () => {

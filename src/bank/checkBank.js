@@ -1,6 +1,10 @@
 // Content checks for the question bank's data files. Used by the bank's Jest
 // tests and, while authoring, from the command line:
 //   node src/bank/checkBank.js [file.json ...]   (no arguments: every data file)
+// Besides each file's own checks it reports, over the whole bank, amounts
+// without a currency, near-copies (stem-and-choices word overlap of 0.75 or
+// more) and topics cited at pages that do not meet; with files named, only the
+// findings that touch those files.
 // Plain CommonJS so that it runs in node without a build step.
 'use strict';
 
@@ -169,7 +173,223 @@ function checkAcross(tests) {
   return problems;
 }
 
-module.exports = { AREAS, FULL_EXAM_AREAS, expectedTitle, expectedCount, checkTest, checkAcross, sourceProblems };
+// ---------------------------------------------------------------------------
+// Rules over the whole bank: near-copies, amounts without a currency, and one
+// topic cited at different pages. Each is a pure function of parsed data.
+
+/** Lower-cased words of three letters or more in a question's stem and choices. */
+function wordSet(q) {
+  const text = [q.question, ...(Array.isArray(q.choices) ? q.choices : [])].join(' ').toLowerCase();
+  return new Set(text.split(/[^\p{L}\p{N}]+/u).filter((w) => w.length >= 3));
+}
+
+/** Jaccard overlap of two word sets (0 when both are empty). */
+function jaccard(a, b) {
+  if (a.size === 0 && b.size === 0) return 0;
+  const [small, large] = a.size <= b.size ? [a, b] : [b, a];
+  let shared = 0;
+  for (const w of small) if (large.has(w)) shared += 1;
+  return shared / (a.size + b.size - shared);
+}
+
+const NEAR_COPY = 0.75;
+
+/**
+ * Pairs of questions anywhere in the given tests whose stem-and-choices word
+ * sets overlap by NEAR_COPY or more. With `only` (a set of test numbers), just
+ * the pairs that touch one of those tests. The later test is named second: by
+ * the bank's rule it is the one to change.
+ */
+function nearCopies(tests, only) {
+  const items = [];
+  for (const data of tests) {
+    (data.questions || []).forEach((q, i) => items.push({ t: data.test, n: i + 1, words: wordSet(q) }));
+  }
+  items.sort((x, y) => x.t - y.t || x.n - y.n);
+  const problems = [];
+  for (let i = 0; i < items.length; i++) {
+    const a = items[i];
+    for (let j = i + 1; j < items.length; j++) {
+      const b = items[j];
+      if (only && !only.has(a.t) && !only.has(b.t)) continue;
+      // The overlap can be no larger than the ratio of the two sizes.
+      if (Math.min(a.words.size, b.words.size) < NEAR_COPY * Math.max(a.words.size, b.words.size)) continue;
+      const s = jaccard(a.words, b.words);
+      if (s >= NEAR_COPY) {
+        problems.push(`test ${a.t} question ${a.n} and test ${b.t} question ${b.n} share ${s.toFixed(2)} of their words: rewrite the second`);
+      }
+    }
+  }
+  return problems;
+}
+
+// An amount of money: a figure with thousands separators (12,500) unless a
+// counted unit follows it (3,000 employees), or any figure right after a money
+// word (a fee of 40, budget: 900). It carries its currency when a sign sits
+// next to it ($12,500, -$30, €4.5 million) or a currency name follows it
+// (12,500 dollars). In a worked calculation (figures joined by + - × ÷ / = and
+// brackets) one currency on any figure covers the chain, so '(32,000 -
+// 20,000) / 4 = $3,000' passes while '560,000 + 25,000 = 585,000' does not.
+// Percentages, ratios such as 80/20 and figures without separators outside a
+// money phrase (durations, counts, years) are never taken for amounts.
+const CURRENCY_SIGN = /[$€£¥]/;
+const CURRENCY_AFTER = /^\s*(?:million\s+|thousand\s+|billion\s+)?(?:dollars?|euros?|pounds?|yen|USD|EUR|GBP|CHF|JPY)\b/;
+const MONEY_WORD = /\b(?:cost|costs|budget|budgeted|fee|fees|price|priced|profit|revenue|savings?|saves|investment|invests?|worth|pays?|paid|spent|spend|reserve|funding|funds|loss|penalty|bonus|salary|rate|overrun|underrun|(?:planned|earned) value|actual cost|BAC|EAC|ETC|VAC|AC|EV|PV|NPV)\s*(?:is|was|of|at|to|by|about|around|:|=)?\s*(?:of\s+|about\s+)?$/i;
+const FIGURE = /[-−+]?\d+(?:,\d{3})*(?:\.\d+)?/g;
+const NOT_A_UNIT = new Set('a an and as at be but by each for from if in into is it of on or over per so than that the then this to under was were when which while with'.split(' '));
+/** Whether the text after a figure starts with a unit that makes it a count or a measure. */
+function counted(after) {
+  if (/^\s*(?:%|percent\b|per cent\b)/i.test(after)) return true;
+  const w = /^\s*(?:[-–]\s*)?([a-z]+)/i.exec(after);
+  return w !== null && !NOT_A_UNIT.has(w[1].toLowerCase());
+}
+const MONEY_NOUN_AFTER = /^\s*(?:cost|costs|saving|savings|increase|decrease|overrun|underrun|fee|profit|loss|investment|budget|reserve|penalty|bonus|return|returns|gain|impact|contract|price)\b/i;
+const OPERATOR_GAP = /^[\s()$€£¥]*(?:[-−–+×x*÷/=]|\bminus\b|\bplus\b|\btimes\b)[\s()$€£¥−-]*$/;
+
+/** The amounts (as written) of one text that carry no currency. */
+function bareAmounts(text) {
+  const figures = [];
+  let m;
+  FIGURE.lastIndex = 0;
+  while ((m = FIGURE.exec(text))) {
+    const start = m.index;
+    const end = start + m[0].length;
+    const before = text.slice(Math.max(0, start - 3), start);
+    const after = text.slice(end);
+    if (/[\p{L}\d.]$/u.test(text.slice(0, start)) && !/[-−+]$/.test(m[0][0])) continue; // part of a word or code
+    const signed = CURRENCY_SIGN.test(before.slice(-2)) || CURRENCY_SIGN.test(m[0]) || CURRENCY_AFTER.test(after);
+    const separated = /\d,\d{3}/.test(m[0]);
+    const moneyPhrase = MONEY_WORD.test(text.slice(Math.max(0, start - 40), start));
+    let money = false;
+    if (/^\s*(?:%|percent|per cent)/i.test(after) || /^\/\d/.test(after) || /\d\/$/.test(text.slice(0, start))) money = false;
+    else if (separated) money = !counted(after) || MONEY_NOUN_AFTER.test(after) || CURRENCY_AFTER.test(after);
+    else money = moneyPhrase && !counted(after) && !/^[-−+]?0\./.test(m[0]);
+    figures.push({ text: m[0].replace(/^[-−+]/, ''), start, end, money, signed });
+  }
+  // Join figures into calculation chains and let one currency cover a chain.
+  const bare = [];
+  let chain = [];
+  const flush = () => {
+    if (chain.some((f) => f.money) && !chain.some((f) => f.signed)) {
+      chain.filter((f) => f.money).forEach((f) => bare.push(f.text));
+    }
+    chain = [];
+  };
+  figures.forEach((f, i) => {
+    if (i > 0 && !OPERATOR_GAP.test(text.slice(figures[i - 1].end, f.start))) flush();
+    chain.push(f);
+  });
+  flush();
+  return bare;
+}
+
+/** Amounts without a currency in one test, per question and part. */
+function amountProblems(data) {
+  const problems = [];
+  (data.questions || []).forEach((q, i) => {
+    const explanation = typeof q.explanation === 'string' ? q.explanation.replace(/\s*\([^()]*\)$/, '') : '';
+    const parts = [['question', q.question], ...(q.choices || []).map((c, j) => [`choice ${j + 1}`, c]), ['explanation', explanation]];
+    // A figure the stem or a choice gives is judged where it is given; the
+    // explanation may then reuse it bare, as in 'CPI = 162,000 / 180,000'.
+    const given = new Set(parts.slice(0, -1).flatMap(([, text]) => (typeof text === 'string' ? text.match(FIGURE) || [] : []))
+      .map((f) => f.replace(/^[-−+]/, '')));
+    // So may a figure the explanation itself states with its currency elsewhere.
+    for (const m of explanation.matchAll(/[$€£¥]\s?(\d+(?:,\d{3})*(?:\.\d+)?)/g)) given.add(m[1]);
+    for (const [label, text] of parts) {
+      if (typeof text !== 'string') continue;
+      const bare = bareAmounts(text).filter((f) => label !== 'explanation' || !given.has(f));
+      if (bare.length > 0) problems.push(`question ${i + 1}: ${label} states ${[...new Set(bare)].join(', ')} without a currency`);
+    }
+  });
+  return problems;
+}
+
+// Topics the guide treats in one place, by phrases that name them. A question
+// is about a topic when its keyed choice names it or, for topics marked
+// 'stem', when its stem does (a figure to work out, or a situation built on
+// the topic). Topics that a stem often names in passing count only when keyed.
+const TOPICS = [
+  ['independent cost estimate', /\bindependent (?:cost )?estimates?\b/i, 'stem'],
+  ['point of total assumption', /\bpoint of total assumption\b/i, 'stem'],
+  ['to-complete performance index', /\bto-complete performance index\b|\bTCPI\b/, 'stem'],
+  ['communication channels', /\bcommunication channels\b/i, 'stem'],
+  ['bidder conference', /\bbidder conferences?\b/i, 'stem'],
+  ['make-or-buy analysis', /\bmake-or-buy analysis\b/i, 'stem'],
+  ['source selection criteria', /\bsource selection criteria\b/i, 'key'],
+  ['stakeholder engagement assessment matrix', /\bstakeholder engagement assessment matrix\b/i, 'key'],
+  ['salience model', /\bsalience model\b/i, 'key'],
+  ['probability and impact matrix', /\bprobability and impact matrix\b/i, 'key'],
+  ['risk breakdown structure', /\brisk breakdown structure\b/i, 'key'],
+  ['resource breakdown structure', /\bresource breakdown structure\b/i, 'key'],
+  ['requirements traceability matrix', /\brequirements traceability matrix\b/i, 'key'],
+];
+
+function citedPages(explanation) {
+  const m = typeof explanation === 'string' ? /\(Korvane 6th edition, p\. ([^()]*)\)$/.exec(explanation) : null;
+  if (!m) return null;
+  const pages = new Set();
+  for (const part of m[1].split(', ')) {
+    const [a, b] = part.split('–').map(Number);
+    for (let p = a; p <= (b || a); p++) pages.add(p);
+  }
+  return pages;
+}
+
+/**
+ * Topics of TOPICS whose questions cite pages that do not meet: questions are
+ * grouped while their cited pages share a page, and a topic with more than one
+ * group is reported with each group's pages and questions, the largest first.
+ * With `only`, just topics where a question of those tests lies outside the one
+ * largest group (those are the questions to change).
+ */
+function topicPages(tests, only, topics = TOPICS) {
+  const problems = [];
+  for (const [name, re, scope] of topics) {
+    const groups = [];
+    for (const data of tests) {
+      (data.questions || []).forEach((q, i) => {
+        const keyed = Array.isArray(q.choices) ? q.choices[q.answer] : '';
+        if (!re.test(keyed || '') && !(scope === 'stem' && re.test(q.question))) return;
+        const pages = citedPages(q.explanation);
+        if (!pages) return;
+        const where = { t: data.test, label: `t${String(data.test).padStart(2, '0')}/${i + 1}` };
+        const meet = groups.filter((g) => [...pages].some((p) => g.pages.has(p)));
+        const merged = { pages: new Set(pages), at: [where] };
+        for (const g of meet) {
+          g.pages.forEach((p) => merged.pages.add(p));
+          merged.at.push(...g.at);
+          groups.splice(groups.indexOf(g), 1);
+        }
+        groups.push(merged);
+      });
+    }
+    if (groups.length < 2) continue;
+    const sorted = [...groups].sort((a, b) => b.at.length - a.at.length);
+    // The questions of the one largest group keep their page; only the others need to move.
+    const movers = sorted[0].at.length > sorted[1].at.length ? sorted.slice(1) : sorted;
+    if (only && !movers.some((g) => g.at.some((w) => only.has(w.t)))) continue;
+    const list = sorted.map((g) => `p. ${[...g.pages].sort((a, b) => a - b).join(', ')} (${g.at.map((w) => w.label).sort().join(' ')})`);
+    problems.push(`${name} is cited at different pages: ${list.join('; ')}`);
+  }
+  return problems;
+}
+
+module.exports = {
+  AREAS,
+  FULL_EXAM_AREAS,
+  expectedTitle,
+  expectedCount,
+  checkTest,
+  checkAcross,
+  sourceProblems,
+  wordSet,
+  jaccard,
+  nearCopies,
+  bareAmounts,
+  amountProblems,
+  topicPages,
+  TOPICS,
+};
 
 if (require.main === module) {
   const fs = require('fs');
@@ -199,7 +419,16 @@ if (require.main === module) {
   const others = fs.readdirSync(dir).filter((f) => /^t\d\d\.json$/.test(f)).map((f) => path.join(dir, f))
     .filter((f) => !files.map((x) => path.resolve(x)).includes(path.resolve(f)))
     .flatMap((f) => { try { return [JSON.parse(fs.readFileSync(f, 'utf8'))]; } catch { return []; } });
-  for (const p of checkAcross([...all, ...others])) {
+  const bank = [...all, ...others];
+  for (const data of all) {
+    for (const p of amountProblems(data)) {
+      console.log(`t${String(data.test).padStart(2, '0')}.json: ${p}`);
+      bad += 1;
+    }
+  }
+  // With files named, only the pairs and topics that touch them.
+  const only = process.argv.length > 2 ? new Set(all.map((d) => d.test)) : undefined;
+  for (const p of [...checkAcross(bank), ...nearCopies(bank, only), ...topicPages(bank, only)]) {
     console.log(p);
     bad += 1;
   }

@@ -6,7 +6,9 @@ import { DropMenu, MenuType } from '../core/appbar';
 import { FloatingGoTop, GradientBottom, GradientTop } from '../core/fades';
 import { dialogShow, pBar, sendEmail } from '../core/functions';
 import { Flag, useFlag, useRebuild } from '../core/flag';
-import { Controller, motion, useAfterUpdate } from '../core/motion';
+import { Controller, useAfterUpdate } from '../core/motion';
+import { useFadeIn } from '../core/fadein';
+import { useScreenBack } from '../core/back';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { SafeArea, useInsets } from '../core/insets';
@@ -259,16 +261,22 @@ class BookState {
 export function BookScreen() {
   const [s] = useState(() => new BookState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn: fadeInFor, pointerEvents } = useFadeIn();
 
   // Item views are rebuilt on every build but the ones that follow a navigation or the restore.
   if (bookScreen.firstBook) bookScreen.firstBook = false;
   else s.getBook();
 
   useEffect(() => s.controller.addListener(s.scrollListener), [s]);
+  // The browser's Back: closes the menu, else asks before leaving for the main screen.
+  useScreenBack(() => {
+    if (dropMenuShowBook.value) dropMenuShowBook.value = false;
+    else goBackMainBook(s.controller);
+    return true;
+  });
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const fadeIn = () => Animated.timing(opacity, { toValue: 1, duration: fadeInDuration, useNativeDriver: motion.nativeDriver }).start();
+    const fadeIn = () => fadeInFor(fadeInDuration);
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => s.restore(rebuild, fadeIn), restoreDelay);
     });
@@ -276,7 +284,7 @@ export function BookScreen() {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [s, rebuild, opacity]);
+  }, [s, rebuild, fadeInFor]);
 
   const e = metrics.edgePad;
   const tf = metrics.textFactor;
@@ -285,7 +293,7 @@ export function BookScreen() {
   return (
     <View testID="page-screen4" style={{ flex: 1, backgroundColor: palette.cBack }}>
       <SafeArea>
-        <Animated.View testID="book-content" style={{ flex: 1, marginTop: barHeight, opacity }}>
+        <Animated.View testID="book-content" pointerEvents={pointerEvents} style={{ flex: 1, marginTop: barHeight, opacity }}>
           <ScrollView
             {...MyBehavior}
             {...s.scrollProps}

@@ -2,7 +2,7 @@ import { settings } from '../platform/settings';
 import { bookSet, supportEmailMark } from './all_books';
 import { bookFiles } from './files';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CHAPTERS, checkChapter, checkBook } = require('./checkBooks');
+const { CHAPTERS, checkChapter, checkBook, tableProblems } = require('./checkBooks');
 
 const data = bookFiles();
 
@@ -14,6 +14,30 @@ describe('the chapter files', () => {
 
   test('the book as a whole', () => {
     expect(checkBook(data)).toEqual([]);
+  });
+});
+
+describe('the chapter rules', () => {
+  const row = (...cells: string[]) => `<tr>${cells.map((c) => `<td>${c}</td>`).join('')}</tr>`;
+
+  test('a table whose words cannot fit their equal columns at 412 px is reported word by word', () => {
+    const narrow = `<table><tbody>${row('England', 'London', 'St George', '23 April', 'Rose')}</tbody></table>`;
+    expect(tableProblems(narrow)).toEqual([
+      "'England' needs 92 px in a 69 px column of 5",
+      "'London' needs 79 px in a 69 px column of 5",
+      "'George' needs 79 px in a 69 px column of 5",
+    ]);
+    const two = `<table><tbody><tr><th>Nation and capital</th><th>Saint and emblem</th></tr>${row('Scotland (Edinburgh)', 'St Andrew, 30 November; the thistle')}</tbody></table>`;
+    expect(tableProblems(two)).toEqual([]);
+  });
+
+  test('every link carries the same rel, the mailto link included', () => {
+    const chapter = (html: string) => ({ ...data[26], items: [html + data[26].items[0]] });
+    expect(checkChapter(chapter('<p><a href="https://www.gov.uk" rel="nofollow">gov.uk</a></p>'))).toEqual([]);
+    expect(checkChapter(chapter('<p><a href="https://www.gov.uk">gov.uk</a></p>'))).toEqual([
+      'item 1: link <a href="https://www.gov.uk"> does not carry rel="nofollow"',
+    ]);
+    expect(checkChapter(chapter('<p><a href="mailto:SUPPORT_EMAIL" rel="noopener">us</a></p>'))).toHaveLength(1);
   });
 });
 

@@ -39,6 +39,44 @@ const MAILTO = 'mailto:SUPPORT_EMAIL';
 const MIN_ITEM = 900;
 const MIN_BOOK = 120000;
 
+/** Every link carries this rel, the mailto link included. */
+const LINK_REL = 'nofollow';
+
+// The narrowest layout a table must fit without breaking a word: a 412 px wide
+// phone with large system text, where the item is the screen less 3.5 % on each
+// side and text is 20 × 1.1 px. The renderer gives each column an equal share of
+// that width. A glyph is taken at 0.6 of the font size (0.65 in a bold header
+// cell), a wide average for this font, and each cell keeps 8 px of padding.
+const TABLE_LAYOUT = { screenWidth: 412, edgePadPercent: 0.035, fontSize: 22, glyph: 0.6, boldGlyph: 0.65, cellPadding: 8 };
+
+/** Plain text of an HTML fragment, with entities read as one character. */
+function plainText(html) {
+  return html.replace(/<[^>]*>/g, ' ').replace(/&[a-z]+;|&#\d+;/gi, 'x');
+}
+
+/**
+ * Words of a table that cannot fit in their column at TABLE_LAYOUT, each with
+ * the width it needs and the width it has; [] when every word fits.
+ */
+function tableProblems(tableHtml, layout = TABLE_LAYOUT) {
+  const rows = [...tableHtml.matchAll(/<tr\b[^>]*>([\s\S]*?)<\/tr>/gi)].map((m) => [...m[1].matchAll(/<(td|th)\b[^>]*>([\s\S]*?)<\/\1>/gi)]);
+  const columns = Math.max(0, ...rows.map((r) => r.length));
+  if (columns === 0) return [];
+  const width = layout.screenWidth * (1 - 2 * layout.edgePadPercent);
+  const column = width / columns - layout.cellPadding;
+  const problems = [];
+  for (const row of rows) {
+    for (const [, tag, inner] of row) {
+      const glyph = (tag.toLowerCase() === 'th' || /<strong>/.test(inner) ? layout.boldGlyph : layout.glyph) * layout.fontSize;
+      for (const word of plainText(inner).split(/\s+/).filter(Boolean)) {
+        const need = word.length * glyph;
+        if (need > column) problems.push(`'${word}' needs ${Math.round(need)} px in a ${Math.round(column)} px column of ${columns}`);
+      }
+    }
+  }
+  return problems;
+}
+
 function checkChapter(data) {
   const problems = [];
   const i = data && data.index;
@@ -57,6 +95,11 @@ function checkChapter(data) {
       if (!TAGS.has(m[1].toLowerCase())) at(`element <${m[1]}> is not allowed`);
     }
     if (/<script|<style|<img|on[a-z]+\s*=/i.test(html)) at('scripts, styles, images and event attributes are not allowed');
+    for (const m of html.matchAll(/<a\b[^>]*>/g)) {
+      const rel = /\brel\s*=\s*"([^"]*)"/.exec(m[0]);
+      if (!rel || rel[1] !== LINK_REL) at(`link ${m[0]} does not carry rel="${LINK_REL}"`);
+    }
+    for (const m of html.matchAll(/<table\b[\s\S]*?<\/table>/g)) tableProblems(m[0]).forEach((p) => at(`table: ${p}`));
     for (const m of html.matchAll(/href\s*=\s*"([^"]*)"/g)) {
       if (m[1] !== MAILTO && !/^https:\/\/[a-z0-9.-]+\.[a-z]{2,}(\/\S*)?$/i.test(m[1])) at(`link ${m[1]} is not an https link or ${MAILTO}`);
     }
@@ -75,7 +118,7 @@ function checkBook(chapters) {
   return problems;
 }
 
-module.exports = { CHAPTERS, MAILTO, checkChapter, checkBook };
+module.exports = { CHAPTERS, MAILTO, LINK_REL, TABLE_LAYOUT, checkChapter, checkBook, tableProblems };
 
 if (require.main === module) {
   const fs = require('fs');

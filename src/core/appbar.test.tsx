@@ -90,16 +90,33 @@ describe('DropMenu', () => {
   ])('kind %i has its rows, and a tap reports the index within the kind', (kind, labels, report) => {
     const callBack = jest.fn();
     const show = new Flag(true);
-    render(<DropMenu show={show} callBack={callBack} menuType={kind} />);
+    const menu = () => <DropMenu show={show} callBack={callBack} menuType={kind} />;
+    render(menu()).rerender(menu());
     expect(rows()).toEqual(labels);
+    // Rows take taps once the panel has slid in.
+    advance(200);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Report an Issue', ...hidden }));
     expect(callBack).toHaveBeenCalledWith(report);
     // The menu neither closes itself nor touches its flag.
     expect(show.value).toBe(true);
   });
 
-  test('the timer row follows hideTimer at the next rebuild', () => {
+  test('its rows are built when it is first shown, and kept when it closes', () => {
     const show = new Flag(false);
+    render(<DropMenu show={show} callBack={jest.fn()} menuType={1} />);
+    expect(screen.queryAllByRole('menuitem', hidden)).toHaveLength(0);
+    act(() => {
+      show.value = true;
+    });
+    expect(rows()[4]).toBe('Hide Test Timer');
+    act(() => {
+      show.value = false;
+    });
+    expect(rows()).toHaveLength(6);
+  });
+
+  test('the timer row follows hideTimer at the next rebuild', () => {
+    const show = new Flag(true);
     const view = render(<DropMenu show={show} callBack={jest.fn()} menuType={1} />);
     timerState.hideTimer = true;
     expect(rows()[4]).toBe('Hide Test Timer');
@@ -166,5 +183,23 @@ describe('DropMenu', () => {
     metrics.textFactor = 1.2;
     render(<DropMenu show={new Flag(true)} callBack={jest.fn()} menuType={2} chapterProgress={chapterProgress} />);
     expect(chapterProgress).toHaveBeenCalledWith(252);
+  });
+
+  test('a panel still sliding in or out takes no taps', () => {
+    const callBack = jest.fn();
+    const show = new Flag(false);
+    render(<DropMenu show={show} callBack={callBack} menuType={4} />);
+    const tapRow = () => fireEvent.press(screen.getAllByRole('menuitem', hidden)[0]);
+    act(() => (show.value = true));
+    advance(16 + 100);
+    tapRow();
+    expect(callBack).not.toHaveBeenCalled();
+    advance(100);
+    tapRow();
+    expect(callBack).toHaveBeenCalledTimes(1);
+    act(() => (show.value = false));
+    advance(16 + 20);
+    tapRow();
+    expect(callBack).toHaveBeenCalledTimes(1);
   });
 });

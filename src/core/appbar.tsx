@@ -8,6 +8,7 @@ import { decorative, iconShow } from './functions';
 import { Flag, useFlag } from './flag';
 import { glyph } from './icons';
 import { Controller, useAfterUpdate } from './motion';
+import { onThisPage } from './router';
 import { Txt } from './text';
 import { useInsets } from './insets';
 import { timerState } from '../practice/timer';
@@ -207,16 +208,26 @@ export function DropMenu({
   const e = metrics.edgePad;
   const panelWidth = fixed.barWidth + 1.4 * e;
   const [offset] = useState(() => slide.value.interpolate({ inputRange: [0, 1], outputRange: [1.1 * panelWidth, 0] }));
+  // The rows take taps only once the panel has slid fully in.
+  const [inPlace, setInPlace] = useState(false);
   useAfterUpdate(() => {
-    if (show.value) slide.forward();
-    else slide.reverse();
+    if (show.value) slide.forward((finished) => finished && setInPlace(true));
+    else {
+      setInPlace(false);
+      slide.reverse();
+    }
   });
   useEffect(() => () => slide.stop(), [slide]);
+  // The rows are built when the menu is first shown; the panel (off screen
+  // until then) slides in as on every opening.
+  const [seen] = useState(() => ({ shown: false }));
+  if (open) seen.shown = true;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Animated.View
         testID="drop-menu"
+        pointerEvents={inPlace ? 'auto' : 'none'}
         ref={inertRef}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -233,7 +244,9 @@ export function DropMenu({
           transform: [{ translateX: offset }],
         }}
       >
-        <MenuItems menuType={menuType} barWidth={fixed.barWidth} fontSize={fixed.rowFontSize} callBack={callBack} chapterProgress={chapterProgress} />
+        {seen.shown ? (
+          <MenuItems menuType={menuType} barWidth={fixed.barWidth} fontSize={fixed.rowFontSize} callBack={callBack} chapterProgress={chapterProgress} />
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -289,7 +302,7 @@ function MenuItems({
         {menuRows(menuType).map((row, index) => (
           <Pressable
             key={index}
-            onPress={() => callBack(index)}
+            onPress={onThisPage(() => callBack(index))}
             accessibilityRole="menuitem"
             accessibilityLabel={row.label}
             android_ripple={{ color: withOpacity(palette.cGrey, 0.3) }}

@@ -3,6 +3,7 @@ import { Animated, Pressable, View, type AccessibilityState, type AccessibilityV
 import { capitalizeChoice, cardShadow, current, fontSizeBoxbody, fontSizeBoxtitle, fontSizeChoice, metrics, palette } from './global';
 import { withOpacity } from './colors';
 import { Controller } from './motion';
+import { onThisPage } from './router';
 import { Txt } from './text';
 
 /** The press: 20 ms to shrink, back after 1 s while held, the action 25 ms after release. */
@@ -27,6 +28,9 @@ export function usePress(
   const [scale] = useState(() => press.value.interpolate({ inputRange: [0, 1], outputRange: [1, scaleTo] }));
   // The latest description's action, and whether the card is still shown.
   const [live] = useState(() => ({ onTap, mounted: true }));
+  // The action lands 25 ms after release: by then an earlier tap may have
+  // opened another route, or the card may be gone; then it does nothing.
+  const [act] = useState(() => onThisPage(() => live.mounted && live.onTap()));
   useEffect(() => {
     live.onTap = onTap;
   });
@@ -50,7 +54,7 @@ export function usePress(
   const onTapUp = () => {
     current.tappedUp = true;
     press.reverse();
-    setTimeout(() => live.onTap(), delay);
+    setTimeout(act, delay);
     press.reset();
   };
   return { scale, onTapDown, onTapUp };

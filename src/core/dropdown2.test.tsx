@@ -91,6 +91,7 @@ describe('DropdownButton', () => {
     show(<DropdownButton items={items(types)} value="Schedule" onChanged={onChanged} accessibilityLabel="Test Type" />);
     expect(screen.getByRole('button', { name: 'Test Type' }).props.accessibilityValue).toEqual({ text: 'Schedule' });
     openMenu();
+    advance(300);
     const menu = flat(screen.getByTestId('dropdown-menu').props.style);
     expect(menu).toMatchObject({ left: 104, top: 164, width: 200, height: 496 });
     expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(12);
@@ -105,6 +106,7 @@ describe('DropdownButton', () => {
     const onChanged = jest.fn();
     show(<DropdownButton items={items(types)} value="Scope" onChanged={onChanged} />);
     openMenu();
+    advance(300);
     fireEvent.press(screen.getAllByRole('menuitem', hidden)[2]);
     // Closing, the menu takes no more touches.
     expect(screen.getByTestId('dropdown-page').props.pointerEvents).toBe('none');
@@ -113,10 +115,27 @@ describe('DropdownButton', () => {
     expect(onChanged.mock.calls).toEqual([['Scope']]);
   });
 
+  test('while it opens, its rows and the barrier take no taps', async () => {
+    const onChanged = jest.fn();
+    show(<DropdownButton items={items(types)} value="Risk" onChanged={onChanged} />);
+    openMenu();
+    advance(200);
+    expect(screen.getByTestId('dropdown-menu').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await act(async () => undefined);
+    expect(overlayCount()).toBe(1);
+    advance(100);
+    expect(screen.getByTestId('dropdown-menu').props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getAllByRole('menuitem', hidden)[2]);
+    await act(async () => undefined);
+    expect(onChanged).toHaveBeenCalledWith('Scope');
+  });
+
   test('a tap outside closes it without a choice; the next tap opens a fresh menu', async () => {
     const onChanged = jest.fn();
     show(<DropdownButton items={items(types)} value="Risk" onChanged={onChanged} />);
     openMenu();
+    advance(300);
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     advance(300);
     await act(async () => undefined);

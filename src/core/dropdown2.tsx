@@ -314,6 +314,8 @@ function DropdownRoutePage<T>({
   const insets = useInsets();
   const [frame, setFrame] = useState<Frame | null>(null);
   const [closing, setClosing] = useState(false);
+  // The rows take taps once the opening run has drawn them.
+  const [opened, setOpened] = useState(false);
   // The route's run: layout is animated too, so the JS driver runs it.
   const [route] = useState(() => new Animated.Value(0));
   const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
@@ -328,7 +330,9 @@ function DropdownRoutePage<T>({
 
   useEffect(() => {
     if (frame === null) return;
-    Animated.timing(route, { toValue: 1, duration: transition, easing: Easing.linear, useNativeDriver: false }).start();
+    Animated.timing(route, { toValue: 1, duration: transition, easing: Easing.linear, useNativeDriver: false }).start(
+      ({ finished }) => finished && setOpened(true),
+    );
   }, [frame, route]);
 
   const close = (result?: DropdownRouteResult<T>) => {
@@ -353,7 +357,7 @@ function DropdownRoutePage<T>({
     >
       <Pressable
         style={{ position: 'absolute', top: -insets.top, bottom: -insets.bottom, left: -insets.left, right: -insets.right }}
-        onPress={() => close()}
+        onPress={() => opened && close()}
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
       />
@@ -371,6 +375,7 @@ function DropdownRoutePage<T>({
           selectedIndex={selectedIndex}
           route={route}
           closing={closing}
+          opened={opened}
           onChoose={(value) => close(new DropdownRouteResult(value))}
         />
       )}
@@ -384,6 +389,7 @@ function DropdownMenu<T>({
   selectedIndex,
   route,
   closing,
+  opened,
   onChoose,
 }: {
   items: Item<T>[];
@@ -391,6 +397,7 @@ function DropdownMenu<T>({
   selectedIndex: number;
   route: Animated.Value;
   closing: boolean;
+  opened: boolean;
   onChoose: (value: T) => void;
 }) {
   const n = items.length;
@@ -407,6 +414,7 @@ function DropdownMenu<T>({
   return (
     <Animated.View
       testID="dropdown-menu"
+      pointerEvents={opened ? 'auto' : 'none'}
       accessibilityLabel="Popup menu"
       style={{ position: 'absolute', left: geometry.left, top: geometry.menuTop, width: geometry.width, height: Hm, opacity: fadeOpacity }}
     >

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { composeMail } from '../platform/mail';
 import { settings } from '../platform/settings';
@@ -58,6 +58,13 @@ function ConfirmDialog({ title, body, buttons, close }: { title: string; body: s
   const e = metrics.edgePad;
   const face = useRef<View>(null);
   useModalFocus(face);
+  // One answer per dialog: a second tap on a button that has acted does nothing.
+  const [answer] = useState(() => ({ given: false }));
+  const press = (b: DialogButton) => {
+    if (answer.given) return;
+    answer.given = true;
+    b.action(close);
+  };
   return (
     <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 }} pointerEvents="box-none">
       <View
@@ -81,7 +88,7 @@ function ConfirmDialog({ title, body, buttons, close }: { title: string; body: s
           {buttons.map((b, i) => (
             <Pressable
               key={i}
-              onPress={() => b.action(close)}
+              onPress={() => press(b)}
               accessibilityRole="button"
               accessibilityLabel={b.text}
               style={{ minWidth: 64, minHeight: 36, paddingHorizontal: 8, marginLeft: i > 0 ? 8 : 0, justifyContent: 'center', alignItems: 'center' }}

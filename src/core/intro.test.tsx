@@ -31,6 +31,9 @@ test('the intro shows its texts, measures the screen and leads to the main scree
   expect(metrics.edgePad).toBeCloseTo(metrics.screenWidth * metrics.edgePadPercent);
   expect(store.getString('userDM')).toBe('false');
 
+  // It takes taps once it has faded in.
+  act(() => jest.advanceTimersByTime(16 + 100));
+  act(() => jest.advanceTimersByTime(350));
   const button = screen.getByRole('button', { name: 'Get Started' });
   fireEvent(button, 'pressIn');
   fireEvent.press(button);

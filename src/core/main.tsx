@@ -24,8 +24,11 @@ import { fontFiles, Txt } from './text';
 import { OverlayHost } from './overlay';
 import { NoticeHost } from './notice';
 import { appFrame } from './frame';
+import { useFadeIn } from './fadein';
 import { useInsets } from './insets';
-import { navigate, usePage } from './router';
+import { navigate, onBeforeNavigate, usePage } from './router';
+import { browserBack } from './back';
+import { cameBackByForward, connectHistory, pageOpened } from '../platform/history';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
 import { getBookmarkTest } from '../practice/testscreen/marking';
@@ -155,6 +158,15 @@ export function MyApp() {
     setSystemBars(false);
     return null;
   });
+  // In a browser, every route change gets a history entry and Back is the app's back action.
+  useEffect(() => {
+    const disconnect = connectHistory(browserBack);
+    const unlisten = onBeforeNavigate(pageOpened);
+    return () => {
+      unlisten();
+      disconnect();
+    };
+  }, []);
   const window = useWindowDimensions();
   const frame = appFrame(window.width, window.height);
   const page = usePage();
@@ -166,7 +178,7 @@ export function MyApp() {
   const shown = page.name === '/' ? <MyHomePage /> : generateRoute(page.name);
   return (
     <View style={styles.outside}>
-      <View ref={clipOnWeb} style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
+      <View ref={clipOnWeb} testID="app-frame" style={{ width: frame.width, height: frame.height, overflow: 'hidden' }}>
         {/* A new key mounts the page afresh on every navigation. */}
         <React.Fragment key={page.key}>{shown}</React.Fragment>
         <OverlayHost />
@@ -213,7 +225,7 @@ export function MyHomePage() {
   const window = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [pressScale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents, drawn } = useFadeIn();
   const useNativeDriver = Platform.OS !== 'web';
   const insets = useInsets();
 
@@ -234,6 +246,11 @@ export function MyHomePage() {
   const H = metrics.screenHeight;
 
   useEffect(() => {
+    // Back in a browser tab by Forward after Back left the app: on to the main screen, measured.
+    if (cameBackByForward()) {
+      navigate('/screen1');
+      return;
+    }
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frameId = requestAnimationFrame(() => {
@@ -247,11 +264,13 @@ export function MyHomePage() {
   }, []);
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start(({ finished }) => {
-      // Once the intro is fully shown, the screens it leads to start loading (on the web).
-      if (finished && visible) preloadPages();
-    });
-  }, [visible, opacity, useNativeDriver]);
+    if (visible) fadeIn(300);
+  }, [visible, fadeIn]);
+
+  // Once the intro is fully shown, the screens it leads to start loading (on the web).
+  useEffect(() => {
+    if (drawn) preloadPages();
+  }, [drawn]);
 
   const onTapDown = () => {
     pressScale.setValue(1);
@@ -274,7 +293,7 @@ export function MyHomePage() {
         paddingRight: insets.right,
       }}
     >
-      <Animated.View style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View pointerEvents={pointerEvents} style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ height: 0.8 * H, justifyContent: 'center', alignItems: 'center', marginHorizontal: 2 * e, marginBottom: 2 * e }}>
           <Image
             source={introImage}

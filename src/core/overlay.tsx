@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { onBeforeNavigate } from './router';
+import { addOverlayBack } from './back';
 import { SafeArea } from './insets';
 
 /**
@@ -91,7 +92,12 @@ export function OverlayHost() {
         if (e.key === 'Escape' && popTopOverlay()) e.preventDefault();
       };
       window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
+      // The browser's Back pops the top overlay before anything else.
+      const off = addOverlayBack(popTopOverlay);
+      return () => {
+        window.removeEventListener('keydown', onKey);
+        off();
+      };
     }
     const sub = BackHandler.addEventListener('hardwareBackPress', popTopOverlay);
     return () => sub.remove();

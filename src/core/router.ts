@@ -32,6 +32,19 @@ export function currentPage(): Page {
   return page;
 }
 
+/**
+ * `f` bound to the page shown now: once that page has navigated away, a call
+ * does nothing. A tap whose action lands after its page's first action has
+ * opened another route (a second quick tap, a press timer still pending)
+ * thus acts on nothing.
+ */
+export function onThisPage<A extends unknown[]>(f: (...args: A) => void): (...args: A) => void {
+  const key = page.key;
+  return (...args: A) => {
+    if (page.key === key) f(...args);
+  };
+}
+
 export function usePage(): Page {
   return useSyncExternalStore(subscribe, currentPage, currentPage);
 }

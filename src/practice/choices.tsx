@@ -7,6 +7,7 @@ import { Txt } from '../core/text';
 import { motion } from '../core/motion';
 import { ChoiceButtons } from '../core/cards';
 import { TestAnswers, testSet, type TestChoice, type TestQuestion } from '../bank/all_tests';
+import type { ReversedScroll } from './testscreen/reversed';
 
 
 /** The explanation panel's timings: the fade and cover are quicker in dark mode. */
@@ -85,7 +86,16 @@ class ListState {
  * explanation panel above them that opens once the question is answered.
  * `onAnswered` runs after every build in which the question is answered.
  */
-export function ChoiceList({ questionIndex, onAnswered }: { questionIndex: number; onAnswered: () => void }) {
+export function ChoiceList({
+  questionIndex,
+  onAnswered,
+  controller,
+}: {
+  questionIndex: number;
+  onAnswered: () => void;
+  /** The question screen's reversed scroll view, shown from the top when the list is made. */
+  controller?: ReversedScroll;
+}) {
   const [state] = useState(() => {
     const s = new ListState();
     const q = testSet()[current.tIndex].questions[questionIndex];
@@ -135,6 +145,12 @@ export function ChoiceList({ questionIndex, onAnswered }: { questionIndex: numbe
     }
   });
 
+  // After the first frame the view jumps to its top, so the question is in view.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller?.showTop());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
   // The panel opens when answered, at once when the list was made on an answered question.
   const panelOpen = answered && (open || state.instant);
   const target = measured > 0 ? measured + metrics.edgePad : 0;
@@ -145,8 +161,12 @@ export function ChoiceList({ questionIndex, onAnswered }: { questionIndex: numbe
       Animated.timing(height, { toValue: target, duration: d.panel, easing: Easing.out(Easing.ease), useNativeDriver: motion.nativeDriver }),
       Animated.timing(opacity, { toValue: 1, duration: d.fade, easing: Easing.inOut(Easing.ease), useNativeDriver: motion.nativeDriver }),
       Animated.timing(cover, { toValue: 0, duration: d.cover, easing: Easing.out(Easing.ease), useNativeDriver: motion.nativeDriver }),
-    ]).start();
-  }, [panelOpen, target, height, opacity, cover, state]);
+    ]).start(() => {
+      // Shown at once on a question answered before: the view goes back to its top.
+      // After a new answer it stays put, so the cards and Next stay in view.
+      if (state.instant) requestAnimationFrame(() => controller?.showTop());
+    });
+  }, [panelOpen, target, height, opacity, cover, state, controller]);
 
   const selectAnswer = (i: number) => {
     const sel = state.answers.getAnswer(questionIndex);
@@ -176,7 +196,7 @@ export function ChoiceList({ questionIndex, onAnswered }: { questionIndex: numbe
       ) : null}
       <View>
         <Animated.View style={{ height, overflow: 'hidden' }}>
-          <Animated.View style={{ opacity, backgroundColor: white, paddingHorizontal: 2 * e, paddingBottom: e }} accessibilityLiveRegion="polite">
+          <Animated.View style={{ opacity, backgroundColor: white, paddingHorizontal: 2 * e, paddingBottom: e }} accessibilityLiveRegion="polite" testID="explanation">
             {answered ? <Explanation question={question} wrong={wrong} /> : null}
           </Animated.View>
         </Animated.View>

@@ -6,6 +6,7 @@ import { fakeMail } from '../platform/mail.fake';
 import { useStoreForTests } from '../core/store';
 import { current, metrics, palette, resetSharedState } from '../core/global';
 import { currentPage, resetRouter } from '../core/router';
+import { browserBack } from '../core/back';
 import { clearOverlays, OverlayHost } from '../core/overlay';
 import { motion } from '../core/motion';
 import { appNameString } from '../core/appspecific';
@@ -64,6 +65,9 @@ function open(t: number, stored: number[][], seconds?: number) {
     </>,
   );
 }
+
+/** Lets the page fade in: until then it takes no taps. */
+const drawn = () => advance(16 + 200);
 
 /** Presses a pressable card (its action runs 25 ms after release). */
 function pressCard(name: string | RegExp) {
@@ -246,6 +250,7 @@ describe('leaving the score screen', () => {
   test('"How am I doing?" opens the Progress tab of the main screen', () => {
     current.homeIndex = 1;
     open(5, firstRight(5, 20));
+    drawn();
     fireEvent.press(screen.getByRole('button', { name: 'How am I doing?, See your progress metrics' }));
     expect(current.homeIndex).toBe(3);
     expect(currentPage().name).toBe('/screen1');
@@ -254,6 +259,7 @@ describe('leaving the score screen', () => {
   test('"Return to Main Menu" opens the main screen on the tab shown last', () => {
     current.homeIndex = 1;
     open(5, firstRight(5, 20));
+    drawn();
     pressCard('Return to Main Menu');
     expect(currentPage().name).toBe('/screen1');
     expect(current.homeIndex).toBe(1);
@@ -264,6 +270,7 @@ describe('leaving the score screen', () => {
     function openFinished() {
       store.setString('scores', scores);
       open(5, firstRight(5, 15), 750);
+      drawn();
     }
     const start = {
       'the menu row': () => {
@@ -299,6 +306,17 @@ describe('leaving the score screen', () => {
       expect(currentPage().name).toBe('/');
     });
   });
+});
+
+test("the browser's Back closes the menu first, then leads to the main screen", () => {
+  open(5, firstRight(5, 20));
+  drawn();
+  openMenu();
+  act(() => void browserBack());
+  expect(dropMenuShowScore.value).toBe(false);
+  expect(currentPage().name).toBe('/');
+  act(() => void browserBack());
+  expect(currentPage().name).toBe('/screen1');
 });
 
 describe('the screen menu', () => {

@@ -17,10 +17,11 @@ import { EmptyBox, MenuButtonsSingle } from '../core/cards';
 import { FloatingGoTop, GradientBottom, GradientTop } from '../core/fades';
 import { BarTrack, dialogShow, iconShow, sendEmail } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
-import { motion } from '../core/motion';
+import { useFadeIn } from '../core/fadein';
+import { useScreenBack } from '../core/back';
 import { ProgressRing } from '../core/ring';
 import { percent, roundHalfAwayFromZero } from '../core/numbers';
-import { navigate } from '../core/router';
+import { navigate, onThisPage } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { SafeArea } from '../core/insets';
 import { Scrollbar2 } from '../core/scrollbar2';
@@ -228,7 +229,7 @@ function ScoreChoices({ answers }: { answers: TestAnswers }) {
   const e = metrics.edgePad;
   const row = (title: string, subtitle: string, icon: string, onTap: () => void) => (
     <Pressable
-      onPress={onTap}
+      onPress={onThisPage(onTap)}
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
       style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#00000000' }}
@@ -352,16 +353,20 @@ class ScoreState {
 export function ScoreScreen() {
   const [s] = useState(() => new ScoreState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   console.log('build score');
 
   useEffect(() => s.controller.addListener(s.scrollListener), [s]);
+  // The browser's Back: closes the menu, else back to the main screen.
+  useScreenBack(() => {
+    if (dropMenuShowScore.value) dropMenuShowScore.value = false;
+    else goBackMainScore();
+    return true;
+  });
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      Animated.timing(opacity, { toValue: 1, duration: fadeInDuration, useNativeDriver: motion.nativeDriver }).start();
-    });
+    const frame = requestAnimationFrame(() => fadeIn(fadeInDuration));
     return () => cancelAnimationFrame(frame);
-  }, [opacity]);
+  }, [fadeIn]);
 
   const e = metrics.edgePad;
   const barHeight = testAppbarHeight();
@@ -371,7 +376,7 @@ export function ScoreScreen() {
         <View style={{ flex: 1, marginTop: barHeight }}>
           <Scrollbar2>
             <ScrollView {...MyBehavior} {...s.scrollProps} testID="score-scroll" onTouchStart={s.closeMenu} onScrollBeginDrag={s.closeMenu}>
-              <Animated.View testID="score-content" style={{ opacity, alignItems: 'flex-start' }}>
+              <Animated.View testID="score-content" pointerEvents={pointerEvents} style={{ opacity, alignItems: 'flex-start' }}>
                 <ScorePage answers={s.answers} />
                 <View testID="review-top" onLayout={(ev) => s.reviewLaidOut(ev.nativeEvent.layout.y)} />
                 <EmptyBox>

@@ -5,6 +5,7 @@ import { KeyValueStore } from '../platform/store';
 import { useStoreForTests } from '../core/store';
 import { current, resetSharedState } from '../core/global';
 import { navigate, resetRouter } from '../core/router';
+import { glyph, iconChar } from '../core/icons';
 import { Dependencies, TestTimer, resetTestTime, timeText, timerState } from './timer';
 
 let store: KeyValueStore;
@@ -126,4 +127,20 @@ test('a restart clears the stored time and what was carried', () => {
   act(() => navigate('/screen2'));
   // 0.7 s left over from before the restart must not complete a second.
   expect(stored()).toBe(0);
+});
+
+test('the paused glyph follows an answer at once, without waiting for a tick or a rebuild', async () => {
+  const deps = openScreen();
+  deps.resume();
+  const text = (node: unknown): string =>
+    typeof node === 'string' ? node : ((node as { children?: unknown[] } | null)?.children ?? []).map(text).join('');
+  const shows = (g: string) => text(screen.getByLabelText(/^Time on test/).children[0]).startsWith(g);
+  expect(shows(iconChar('timer'))).toBe(true);
+  // The answer: the shared flag is set and the screen's showNext pauses the timer.
+  current.answered = true;
+  await act(async () => deps.pause());
+  expect(shows(glyph.pause)).toBe(true);
+  current.answered = false;
+  await act(async () => deps.resume());
+  expect(shows(iconChar('timer'))).toBe(true);
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, View } from 'react-native';
 import { current, fontSizeChoice, palette } from '../core/global';
 import { glyph as glyphs, iconChar } from '../core/icons';
@@ -100,12 +100,34 @@ export class Dependencies {
     return Math.floor((this.offset + this.stopwatch.elapsedMilliseconds) / 1000);
   }
 
+  private readonly watchers = new Set<() => void>();
+
+  /** Follows the stopwatch being started and stopped (the timer's glyph). */
+  subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
   resume(): void {
-    this.stopwatch.start();
+    this.turn(() => this.stopwatch.start());
   }
 
   pause(): void {
-    this.stopwatch.stop();
+    this.turn(() => this.stopwatch.stop());
+  }
+
+  /**
+   * Starts or stops the stopwatch and tells the watchers once the caller is
+   * done: the question screen turns it while it renders, and an answer turns
+   * it without any render of the screen.
+   */
+  private turn(change: () => void): void {
+    const was = this.stopwatch.isRunning;
+    change();
+    if (was === this.stopwatch.isRunning || this.watchers.size === 0) return;
+    void Promise.resolve().then(() => {
+      for (const w of [...this.watchers]) w();
+    });
   }
 
   private finished = false;
@@ -165,6 +187,8 @@ export function timeText(totalSeconds: number): string {
   return `${Math.floor(totalSeconds / 60)}:${String(totalSeconds % 60).padStart(2, '0')}`;
 }
 
+const isPaused = () => current.answered || prompt.asking;
+
 function MinutesAndSeconds({ dependencies }: { dependencies: Dependencies }) {
   // The previous question's timer stored its last seconds before this page was built.
   const [totalSeconds, setTotalSeconds] = useState(() => {
@@ -186,7 +210,8 @@ function MinutesAndSeconds({ dependencies }: { dependencies: Dependencies }) {
     };
   }, [dependencies]);
 
-  const paused = current.answered || prompt.asking;
+  // The paused glyph follows the stopwatch at once, not at the next tick.
+  const paused = useSyncExternalStore(dependencies.subscribe, isPaused, isPaused);
   const glyph = `${paused ? glyphs.pause : iconChar('timer')} `;
   const color = `${palette.cGrey}E6`;
   const size = fontSizeChoice * 0.75;

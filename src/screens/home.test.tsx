@@ -5,6 +5,7 @@ import { selection, shareURL } from '../core/appspecific';
 import { DropdownButton } from '../core/dropdown2';
 import { iconChar } from '../core/icons';
 import { currentPage, resetRouter } from '../core/router';
+import { browserBack } from '../core/back';
 import { ScrollController } from '../core/scroll';
 import { setTestSetForTests } from '../bank/all_tests';
 import { setSystemBars } from '../platform/system';
@@ -66,10 +67,11 @@ beforeEach(() => {
   (setSystemBars as jest.Mock).mockClear();
 });
 
-/** Renders the main screen and lets its first frame pass. */
+/** Renders the main screen and lets it fade in (it takes taps once drawn). */
 function open() {
   render(<MainScreen />);
   advance(20);
+  advance(250);
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -292,4 +294,21 @@ test('a rating prompt is asked for once per opening', () => {
   rating.userAskedCounter = 18;
   open();
   expect(rating.userAskedCounter).toBe(19);
+});
+
+test("the browser's Back: another tab goes to Home; on Home the app has no way back left", () => {
+  current.homeIndex = 2;
+  open();
+  const back = () => {
+    let taken = false;
+    act(() => {
+      taken = browserBack();
+    });
+    return taken;
+  };
+  expect(back()).toBe(true);
+  expect(current.homeIndex).toBe(0);
+  expect(screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual(['Home']);
+  expect(back()).toBe(false);
+  expect(current.homeIndex).toBe(0);
 });

@@ -30,7 +30,8 @@ import { GradientBottom, GradientTop } from '../core/fades';
 import { decorative, iconShow, iconShowBottomBar } from '../core/functions';
 import { Flag, useRebuild } from '../core/flag';
 import { iconChar } from '../core/icons';
-import { motion } from '../core/motion';
+import { useFadeIn } from '../core/fadein';
+import { useScreenBack } from '../core/back';
 import { navigate } from '../core/router';
 import { ScrollController } from '../core/scroll';
 import { Scrollbar2 } from '../core/scrollbar2';
@@ -416,14 +417,16 @@ class MainState {
 export function MainScreen() {
   const [s] = useState(() => new MainState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const insets = useInsets();
   const [fadedIn, setFadedIn] = useState(false);
   const [jumpAfterBuild, setJumpAfterBuild] = useState<{ y: number } | null>(null);
 
   const index = current.homeIndex;
   console.log(`buildhome ${index}`);
-  const testSetChoices = <TestSetChoices />;
+  // A tab switch that lands at the top draws the list step by step; one that
+  // restores an offset needs the whole list at once to scroll to it.
+  const testSetChoices = <TestSetChoices progressive={restoredOffset(index) === 0} />;
   const home = index === 0;
   const e = metrics.edgePad;
 
@@ -450,11 +453,8 @@ export function MainScreen() {
   }, [s, rebuild]);
 
   useEffect(() => {
-    if (!fadedIn) return;
-    const run = Animated.timing(opacity, { toValue: 1, duration: fadeDuration, useNativeDriver: motion.nativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [fadedIn, opacity]);
+    if (fadedIn) fadeIn(fadeDuration);
+  }, [fadedIn, fadeIn]);
 
   // A change stored by another tab of the app (web) is shown at once: the tabs read the store at every build.
   useEffect(() => sharedPreferencesInstance().subscribe(rebuild), [rebuild]);
@@ -479,6 +479,13 @@ export function MainScreen() {
     setJumpAfterBuild({ y: restoredOffset(tapped) });
   };
 
+  // The browser's Back: from another tab to Home; on Home it leaves the app.
+  useScreenBack(() => {
+    if (current.homeIndex === 0) return false;
+    onBottomTap(0);
+    return true;
+  });
+
   const dqGo = () => {
     // The other tabs' look, which suits the question screen.
     s.statusIconsLight = current.darkMode;
@@ -490,7 +497,7 @@ export function MainScreen() {
 
   return (
     <View testID="page-screen1" style={{ flex: 1, backgroundColor: index === 4 ? transparent : palette.cWhite }}>
-      <Animated.View testID="main-fade" style={{ flex: 1, opacity }}>
+      <Animated.View testID="main-fade" pointerEvents={pointerEvents} style={{ flex: 1, opacity }}>
         <View style={{ flex: 1, backgroundColor: palette.cBack }}>
           {/* The status bar's backing, as high as the top inset, in the colour of what lies below it. */}
           <View testID="status-backing" style={{ height: insets.top, backgroundColor: home ? palette.twoTone : palette.cWhite }} />

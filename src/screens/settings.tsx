@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, Switch, View } from 'react-native';
+import { Platform, Pressable, Switch, View } from 'react-native';
 import {
   current,
   darkModeToggle,
@@ -92,6 +92,7 @@ function IconControl({ name, color, label, onTap }: { name: string; color: strin
 
 /** The on/off switch of a row, at 0.8 of its size, anchored to the right. */
 function SwitchControl({ value, label, onChange }: { value: boolean; label: string; onChange: (value: boolean) => void }) {
+  if (Platform.OS === 'web') return <WebSwitch value={value} label={label} onChange={onChange} />;
   return (
     <Switch
       value={value}
@@ -101,6 +102,56 @@ function SwitchControl({ value, label, onChange }: { value: boolean; label: stri
       thumbColor="#FFFFFF"
       style={{ transform: [{ scale: 0.8 }], transformOrigin: 'right' }}
     />
+  );
+}
+
+/**
+ * The switch in a browser, drawn as the phone's switch at 0.8 of its size:
+ * the browser's own switch has no colour for the off track (it vanishes on
+ * the white card) and is a fraction of a finger's width. The off track is a
+ * grey that stands out on the card in either mode, the on track is cBlue, and
+ * the whole 44 × 44 box around it takes the tap.
+ */
+const offTrack = '#8A8A8E';
+const webTrack = { width: 41, height: 25 };
+const webThumb = 21;
+const touchTarget = 44;
+
+function WebSwitch({ value, label, onChange }: { value: boolean; label: string; onChange: (value: boolean) => void }) {
+  const inset = (webTrack.height - webThumb) / 2;
+  return (
+    <Pressable
+      testID={`switch-${label}`}
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      style={{ minWidth: touchTarget, minHeight: touchTarget, alignItems: 'flex-end', justifyContent: 'center' }}
+    >
+      <View
+        testID="switch-track"
+        style={{
+          width: webTrack.width,
+          height: webTrack.height,
+          borderRadius: webTrack.height / 2,
+          backgroundColor: value ? palette.cBlue : offTrack,
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            position: 'absolute',
+            left: value ? webTrack.width - webThumb - inset : inset,
+            width: webThumb,
+            height: webThumb,
+            borderRadius: webThumb / 2,
+            backgroundColor: '#FFFFFF',
+            boxShadow: '0px 1px 2px rgba(0,0,0,0.3)',
+          }}
+        />
+      </View>
+    </Pressable>
   );
 }
 

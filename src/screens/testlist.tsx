@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { current, fontSizeBoxtitle, metrics, palette } from '../core/global';
 import { passRate, selection } from '../core/appspecific';
@@ -134,6 +134,42 @@ function cardIcon(state: CardState) {
   }
 }
 
+/** One test's card; `look` only marks a change of mode or scale. */
+const TestCard = React.memo(function TestCard({
+  t,
+  subtitle,
+  kind,
+  label,
+  color,
+}: {
+  t: number;
+  subtitle: string;
+  kind: CardState['kind'];
+  label: string;
+  color: string;
+  look: string;
+}) {
+  return (
+    <MenuButtons
+      text={testSet()[t].title}
+      subtitle={subtitle}
+      rightText={label}
+      rightColor={color}
+      trailing={cardIcon({ kind, label, color })}
+      onTap={() => void openTest(t)}
+    />
+  );
+});
+
+/** The tip in front of an area's first test; `look` only marks a change of mode or scale. */
+const AreaTipCard = React.memo(function AreaTipCard({ title, body }: { title: string; body: string; look: string }) {
+  return <View>{buildTip(body, iconChar('test') + title)}</View>;
+});
+
+/** Tests drawn in the frame of a tab switch, and in each later step. */
+const firstDrawn = 3;
+const drawnStep = 4;
+
 /** Whether test t is listed under the test type: every one under "All Tests", else by title. */
 function listed(t: number, type: string): boolean {
   return type === 'All Tests' || testSet()[t].title.includes(type);
@@ -145,7 +181,10 @@ function listed(t: number, type: string): boolean {
  * test of each area. It reads the stored answers afresh at each build and
  * changes only when its parent rebuilds.
  */
-export function TestSetChoices() {
+export function TestSetChoices({ progressive = false }: { progressive?: boolean }) {
+  // Drawn a few tests at a time when asked: the first ones in the frame of the
+  // tap, the rest in later short steps, so no step holds the page long.
+  const [drawn, setDrawn] = useState(progressive ? firstDrawn : Infinity);
   const type = selection.currentTestType;
   const allTests = type === 'All Tests';
   console.log('building testsetchoices');
@@ -153,30 +192,35 @@ export function TestSetChoices() {
   console.log(type);
   const e = metrics.edgePad;
   const tests = testSet();
+  // What every card's look depends on besides its own props: a card whose
+  // props are the same is not drawn again when a step adds more cards.
+  const look = `${current.darkMode} ${e} ${metrics.textFactor}`;
   const items: React.ReactNode[] = [];
+  let count = 0;
+  let more = false;
   for (let t = 1; t < tests.length; t++) {
     if (!listed(t, type)) continue;
+    if (count === drawn) {
+      more = true;
+      break;
+    }
+    count += 1;
     const n = tests[t].questions.length;
     const a = TestAnswers.load(t).countAnswers();
     const state = cardState(n, a, markTest(t));
     const tip = areaTips.find((x) => x.before === t && (allTests || x.type === type));
     if (tip !== undefined) {
-      items.push(<View key={`tip${t}`}>{buildTip(tip.body, iconChar('test') + tip.title)}</View>);
+      items.push(<AreaTipCard key={`tip${t}`} title={tip.title} body={tip.body} look={look} />);
       items.push(<View key={`tipgap${t}`} style={{ padding: 0.5 * e }} />);
     }
-    items.push(
-      <MenuButtons
-        key={`test${t}`}
-        text={tests[t].title}
-        subtitle={progressLine(n, a)}
-        rightText={state.label}
-        rightColor={state.color}
-        trailing={cardIcon(state)}
-        onTap={() => void openTest(t)}
-      />,
-    );
+    items.push(<TestCard key={`test${t}`} t={t} subtitle={progressLine(n, a)} kind={state.kind} label={state.label} color={state.color} look={look} />);
     items.push(<View key={`gap${t}`} style={{ padding: metrics.rowSpacing }} />);
   }
-  items.pop();
+  if (!more) items.pop();
+  useEffect(() => {
+    if (!more) return;
+    const next = setTimeout(() => setDrawn((n) => n + drawnStep), 0);
+    return () => clearTimeout(next);
+  }, [more, drawn]);
   return <View testID="test-list">{items}</View>;
 }

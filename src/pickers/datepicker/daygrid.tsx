@@ -3,6 +3,7 @@ import { Animated, Easing, type GestureResponderEvent, Platform, Pressable, Scro
 import Svg, { Polyline } from 'react-native-svg';
 import { palette } from '../../core/global';
 import { Txt } from '../../core/text';
+import { swipeArea } from '../../platform/touch';
 import { formatDecimal, formatFullDate, formatMonthYear, narrowWeekdays } from '../datetext';
 import { announceToAccessibility } from '../timepicker/frame';
 import { textColorOn, textStyles, usePickerTheme } from '../timepicker/theme';
@@ -249,7 +250,7 @@ export function MonthPicker({ selectedDate, onChanged, firstDate, lastDate, widt
       <Chevron side="end" month={next} disabled={onLast} opacity={chevronOpacity} onPress={onNext} />
       <View
         testID="month-strip"
-        style={{ flex: 1, overflow: 'hidden' }}
+        style={[{ flex: 1, overflow: 'hidden' }, swipeArea]}
         onStartShouldSetResponderCapture={(e) => {
           const { pageX, pageY, timestamp } = e.nativeEvent;
           drag.current = { x: pageX, y: pageY, lastX: pageX, lastTime: timestamp, speed: 0 };

@@ -103,6 +103,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate, close }: DialogPro
           onModeChanged={onModeChanged}
           orientation={space.orientation}
           width={portrait ? undefined : layout.width - layout.pickerWidth}
+          fit={portrait ? Math.min(1, layout.width / portraitWidth) : 1}
         />
         <View
           style={[
@@ -125,10 +126,12 @@ type HeaderProps = {
   orientation: Orientation;
   /** In landscape: the header's share of the dialog's width. */
   width?: number;
+  /** A dialog narrower than its full width (a narrow frame) draws the date line this much smaller, so it stays on one line. */
+  fit?: number;
 };
 
 /** The coloured band: the year, and below it the date; the line of the other mode switches to it. */
-function DatePickerHeader({ selectedDate, mode, onModeChanged, orientation, width }: HeaderProps) {
+function DatePickerHeader({ selectedDate, mode, onModeChanged, orientation, width, fit = 1 }: HeaderProps) {
   const theme = usePickerTheme();
   const colors = bandTextColors(theme.primaryColor);
   const portrait = orientation === 'portrait';
@@ -153,7 +156,7 @@ function DatePickerHeader({ selectedDate, mode, onModeChanged, orientation, widt
         </Txt>
       </DateHeaderButton>
       <DateHeaderButton enabled={mode === 'year'} selected={mode === 'day'} onPress={() => change('day')}>
-        <Txt size={textStyles.headline4.size} color={mode === 'day' ? colors.active : colors.inactive}>
+        <Txt size={textStyles.headline4.size * fit} color={mode === 'day' ? colors.active : colors.inactive}>
           {formatMediumDate(selectedDate)}
         </Txt>
       </DateHeaderButton>

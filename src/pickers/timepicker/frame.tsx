@@ -6,6 +6,8 @@ import { Txt } from '../../core/text';
 import { announce } from '../../platform/announce';
 import { useModalFocus } from '../../platform/focus';
 import type { PickerBuilder } from './theme';
+import { appFrame } from '../../core/frame';
+import { useInsets } from '../../core/insets';
 
 /**
  * What the date and time pickers share: the modal dialog they open in, its
@@ -35,9 +37,20 @@ export function announceToAccessibility(message: string): void {
 /** The dimmed barrier behind the pickers: black at 54 %. */
 export const pickerBarrierColor = '#0000008A';
 
-/** The dialog's distance from the window's edges. */
+/**
+ * The dialog's distance from the edges of the room it has (the app's frame
+ * inside the safe area): the platform dialog's 40 and 24, less on a frame
+ * too narrow to leave the dialog 280 wide, but never under 8.
+ */
 const insetX = 40;
 const insetY = 24;
+const minInset = 8;
+const roomyWidth = 280;
+
+export function dialogInsets(width: number): { x: number; y: number } {
+  const x = Math.max(minInset, Math.min(insetX, (width - roomyWidth) / 2));
+  return { x, y: Math.min(insetY, Math.max(minInset, x)) };
+}
 
 /**
  * Opens a picker's dialog over the page. A tap on the barrier does nothing;
@@ -56,11 +69,15 @@ export function openPickerDialog<T>(
   );
 }
 
-/** Centres the dialog in the window; touches beside it reach the barrier. */
+/**
+ * Centres the dialog in the room the overlay host gives it (the app's frame,
+ * clear of the system bars and cut-outs); touches beside it reach the barrier.
+ */
 function DialogRoute({ children }: { children?: React.ReactNode }) {
+  const inset = dialogInsets(useRoom().width);
   return (
     <View
-      style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center', paddingHorizontal: insetX, paddingVertical: insetY }]}
+      style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center', paddingHorizontal: inset.x, paddingVertical: inset.y }]}
       pointerEvents="box-none"
     >
       {children}
@@ -68,16 +85,36 @@ function DialogRoute({ children }: { children?: React.ReactNode }) {
   );
 }
 
-/** The room a dialog may take, and its orientation: landscape when wider than high. */
-export function dialogSpace(windowWidth: number, windowHeight: number): { width: number; height: number; orientation: Orientation } {
-  const width = Math.max(0, windowWidth - 2 * insetX);
-  const height = Math.max(0, windowHeight - 2 * insetY);
+/**
+ * The room a dialog may take in a frame of `roomWidth` × `roomHeight` (the
+ * safe part of the app's frame), and its orientation: landscape when wider
+ * than high.
+ */
+export function dialogSpace(roomWidth: number, roomHeight: number): { width: number; height: number; orientation: Orientation } {
+  const inset = dialogInsets(roomWidth);
+  const width = Math.max(0, roomWidth - 2 * inset.x);
+  const height = Math.max(0, roomHeight - 2 * inset.y);
   return { width, height, orientation: width > height ? 'landscape' : 'portrait' };
 }
 
-export function useDialogSpace() {
+/**
+ * The safe part of the app's frame, where the overlay host lays out its
+ * dialogs: the window, or the portrait frame on a wide web window, less the
+ * system bars' and cut-outs' insets.
+ */
+function useRoom() {
   const window = useWindowDimensions();
-  return dialogSpace(window.width, window.height);
+  const frame = appFrame(window.width, window.height);
+  const insets = useInsets();
+  return {
+    width: Math.max(0, frame.width - insets.left - insets.right),
+    height: Math.max(0, frame.height - insets.top - insets.bottom),
+  };
+}
+
+export function useDialogSpace() {
+  const room = useRoom();
+  return dialogSpace(room.width, room.height);
 }
 
 /**

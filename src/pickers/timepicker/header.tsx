@@ -127,6 +127,9 @@ export type TimePickerHeaderProps = {
  * colon in the middle, and AM/PM beside (portrait) or below (landscape) it.
  * Tapping the digits switches the mode, tapping AM or PM the half of the day.
  */
+/** The band's width in a portrait dialog of full size. */
+const portraitBandWidth = 328;
+
 export function TimePickerHeader({ selectedTime, mode, orientation, onModeChanged, onChanged, width, height }: TimePickerHeaderProps) {
   const theme = usePickerTheme();
   const [sizes, setSizes] = useState<Partial<Record<HeaderId, Size>>>({});
@@ -138,7 +141,8 @@ export function TimePickerHeader({ selectedTime, mode, orientation, onModeChange
     mode,
     activeColor: colors.active,
     inactiveColor: colors.inactive,
-    digitSize: orientation === 'portrait' ? 60 : 50,
+    // A band narrower than the dialog's full 328 (a narrow frame) draws the digits smaller, so they fit.
+    digitSize: orientation === 'portrait' ? 60 * Math.min(1, width / portraitBandWidth) : 50,
     theme,
     onTimeChange: onChanged,
     onModeChange: (m) => {

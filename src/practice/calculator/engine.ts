@@ -30,8 +30,10 @@ const INT_MIN = -(2n ** 63n);
 const INT_MAX = 2n ** 63n - 1n;
 /** Whole entries grow until they reach twelve nines. */
 const ENTRY_BOUND = 999999999999;
-/** Digits typed after the point beyond this many are ignored. */
-const MAX_PLACES = 15;
+/** A double holds this many significant digits exactly: an entry takes no more. */
+const MAX_DIGITS = 15;
+/** The fixed-point text takes at most this many places. */
+const MAX_PLACES = 20;
 
 /** An integer result: kept exact inside the 64-bit range, a real outside it. */
 function int(v: bigint): CalcNum {
@@ -111,6 +113,9 @@ export function displayText(r: Registers = calc): string {
   return isNegative(v) && !text.startsWith('-') ? `-${text}` : text;
 }
 
+/** The digits of an entry as shown, from its first non-zero digit on. */
+const significantDigits = (text: string): number => text.replace(/[^0-9]/g, '').replace(/^0+/, '').length;
+
 function typeDigit(r: Registers, d: number): void {
   const k = r.calcDecimal;
   const v = r.calcNum1;
@@ -121,7 +126,7 @@ function typeDigit(r: Registers, d: number): void {
     else r.calcNum1 = negative ? v * 10 - d : v * 10 + d;
     return;
   }
-  if (k > MAX_PLACES) return;
+  if (k > MAX_PLACES || significantDigits(displayText(r)) >= MAX_DIGITS) return;
   const step = d / 10 ** k;
   r.calcNum1 = fixed(negative ? real(v) - step : real(v) + step, k + 1);
   // A typed negative zero keeps its sign through the rounding.
@@ -131,8 +136,6 @@ function typeDigit(r: Registers, d: number): void {
 
 /** Handles one key (its label) on the registers. */
 export function pressKey(key: string, r: Registers = calc): void {
-  // A digit or point typed right after % starts a new entry, as after =.
-  const startsNew = r.newCalc || r.calcLast === '%';
   if (key === 'C') {
     r.calcNum1 = 0n;
     r.calcNum2 = 0n;
@@ -143,8 +146,10 @@ export function pressKey(key: string, r: Registers = calc): void {
     r.calcNum1 = typeof v === 'bigint' ? int(-v) : -v;
   } else if (key === '%') {
     r.calcNum1 = real(r.calcNum1) / 100;
-    // The result is shown as it is, not with the places typed before.
+    // The result is shown as it is, not with the places typed before, and
+    // the next digit or point starts a new entry, as after = (also after ±).
     r.calcDecimal = 0;
+    r.newCalc = true;
   } else if (operators.includes(key)) {
     if (!operators.includes(r.calcLast)) calculate(r);
     r.calcOperation = key;
@@ -158,9 +163,9 @@ export function pressKey(key: string, r: Registers = calc): void {
     r.calcDecimal = 0;
   } else if (key === '.') {
     if (r.calcDecimal === 0) r.calcDecimal = 1;
-    if (startsNew) r.calcNum1 = 0n;
+    if (r.newCalc) r.calcNum1 = 0n;
   } else if (/^[0-9]$/.test(key)) {
-    if (startsNew) {
+    if (r.newCalc) {
       r.newCalc = false;
       r.calcNum1 = 0n;
     }

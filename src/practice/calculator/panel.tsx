@@ -1,11 +1,11 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, View, type GestureResponderEvent, type ViewProps } from 'react-native';
 import { cardShadow, current, metrics, palette } from '../../core/global';
 import { Flag, useFlag, useRebuild } from '../../core/flag';
 import { glyph } from '../../core/icons';
 import { Txt } from '../../core/text';
-import { usePress } from '../../core/cards';
-import { motion } from '../../core/motion';
+import { useInsets } from '../../core/insets';
+import { Controller, motion } from '../../core/motion';
 import { DIVIDE, EQUALS, MINUS, PLUS, PLUS_MINUS, TIMES, displayText, keyRows, pressKey } from './engine';
 import { useInert } from '../../platform/inert';
 
@@ -32,6 +32,103 @@ export function onSwipe(velocityY: number, onClose: () => void): void {
   if (velocityY > FLING_VELOCITY) onClose();
 }
 
+/** What a key's view takes: touches, pointers, keys and the screen reader's activate. */
+type KeyHandlers = Partial<
+  Pick<ViewProps, 'onTouchStart' | 'onTouchEnd' | 'onTouchCancel' | 'onAccessibilityAction' | 'accessibilityActions'> & {
+    onPointerDown: (e: { nativeEvent: { pointerId: number } }) => void;
+    onPointerUp: (e: { nativeEvent: { pointerId: number } }) => void;
+    onPointerCancel: (e: { nativeEvent: { pointerId: number } }) => void;
+    onKeyDown: (e: { nativeEvent: { key: string }; preventDefault: () => void }) => void;
+    focusable: boolean;
+  }
+>;
+
+/**
+ * The press of one key, followed per finger (or pointer): a tap-down shrinks
+ * the key to 0.9 in 20 ms, a tap-up puts it back at once and schedules the
+ * key's action on a zero-length timer. Keys do not share one responder, so
+ * taps that overlap (a second finger down before the first is up) or come
+ * faster than the press animation each act once, in the order of their
+ * tap-ups.
+ */
+function useKeyPress(act: () => void): { scale: Animated.AnimatedInterpolation<number>; handlers: KeyHandlers } {
+  const [press] = useState(() => new Controller(20));
+  const [scale] = useState(() => press.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0.9] }));
+  const [live] = useState(() => ({ act, mounted: true, down: new Set<number>() }));
+  useEffect(() => {
+    live.act = act;
+  });
+  useEffect(() => {
+    live.mounted = true;
+    return () => {
+      live.mounted = false;
+      press.stop();
+    };
+  }, [live, press]);
+
+  const handlers = useMemo((): KeyHandlers => {
+    const tapDown = () => {
+      current.nextqCounter = 0;
+      current.tappedUp = false;
+      press.reset();
+      press.forward();
+      setTimeout(() => {
+        if (!current.tappedUp && live.mounted) press.reverse();
+      }, 1000);
+    };
+    const tapUp = () => {
+      current.tappedUp = true;
+      press.reverse();
+      press.reset();
+      setTimeout(() => live.act(), 0);
+    };
+    const down = (id: number) => {
+      live.down.add(id);
+      tapDown();
+    };
+    const up = (id: number) => {
+      if (live.down.delete(id)) tapUp();
+    };
+    const cancel = (id: number) => {
+      if (live.down.delete(id)) press.reverse();
+    };
+    const activate: KeyHandlers = {
+      accessibilityActions: [{ name: 'activate' }],
+      onAccessibilityAction: (e) => {
+        if (e.nativeEvent.actionName === 'activate') tapUp();
+      },
+    };
+    if (Platform.OS === 'web') {
+      return {
+        ...activate,
+        focusable: true,
+        onPointerDown: (e) => down(e.nativeEvent.pointerId),
+        onPointerUp: (e) => up(e.nativeEvent.pointerId),
+        onPointerCancel: (e) => cancel(e.nativeEvent.pointerId),
+        onKeyDown: (e) => {
+          if (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ') return;
+          e.preventDefault();
+          tapDown();
+          tapUp();
+        },
+      };
+    }
+    const each = (e: GestureResponderEvent, f: (id: number) => void) => {
+      for (const t of e.nativeEvent.changedTouches) f(Number(t.identifier));
+    };
+    return {
+      ...activate,
+      onTouchStart: (e) => each(e, down),
+      onTouchEnd: (e) => each(e, up),
+      onTouchCancel: (e) => each(e, cancel),
+    };
+  }, [press, live]);
+  return { scale, handlers };
+}
+
+/** The operator glyphs are drawn larger and heavier than the digits, to match their weight. */
+const isOperatorGlyph = (text: string) => [PLUS, MINUS, TIMES, DIVIDE, EQUALS, PLUS_MINUS].includes(text);
+
 /** One key: shrinks to 0.9 on press; its action runs just after the tap-up. */
 export function CalcButton({
   text,
@@ -44,25 +141,21 @@ export function CalcButton({
   textColor: string;
   onDone: () => void;
 }) {
-  // Keys shrink to 0.9, and act just after the tap-up (after the event has been handled).
-  const { scale, onTapDown, onTapUp } = usePress(
-    () => {
-      pressKey(text);
-      onDone();
-    },
-    true,
-    { scaleTo: 0.9, delay: 0 },
-  );
+  const { scale, handlers } = useKeyPress(() => {
+    pressKey(text);
+    onDone();
+  });
   const e = metrics.edgePad;
   const digit = bgColor === null;
   const face = digit ? (current.darkMode ? '#3A3A3C' : palette.cWhite) : bgColor;
   const label = digit ? textColor : palette.cIAP;
+  const operator = isOperatorGlyph(text);
 
   return (
-    <Pressable
-      style={{ flex: text === '0' ? 2 : 1 }}
-      onPressIn={onTapDown}
-      onPress={onTapUp}
+    <View
+      {...handlers}
+      style={[{ flex: text === '0' ? 2 : 1 }, webKeyStyle]}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={keyNames[text] ?? text}
     >
@@ -78,29 +171,71 @@ export function CalcButton({
           ...cardShadow(),
         }}
       >
-        <Txt size={24} color={label}>
+        <Txt size={operator ? 30 : 24} weight={operator ? 600 : 400} color={label}>
           {text}
         </Txt>
       </Animated.View>
-    </Pressable>
+    </View>
   );
 }
 
-/** The display text at size 40, shrunk to fit its box (never enlarged). */
+/** On web a key takes every touch itself (no panning, no text selection, a pointer cursor). */
+const webKeyStyle = Platform.OS === 'web' ? ({ touchAction: 'none', userSelect: 'none', cursor: 'pointer' } as object) : null;
+
+/** The text's own size, before any shrinking. */
+type Natural = { text: string; width: number; height: number };
+
+/**
+ * The display text at size 40, shrunk with its proportions kept until it fits
+ * the box's width (never enlarged). The text is laid out on one line at its
+ * own width, measured, and scaled about its bottom-right corner, so nothing
+ * is ever cut off.
+ */
 function Display({ text, width }: { text: string; width: number }) {
-  // Digits of the tabular figures are about 0.62 em wide.
-  const fit = width > 0 ? width / (text.length * 0.62 * metrics.textFactor) : 40;
+  const [natural, setNatural] = useState<Natural | null>(null);
+  const node = useRef<View>(null);
+  const known = natural !== null && natural.text === text ? natural : null;
+  const scale = known !== null && width > 0 && known.width > width ? width / known.width : 1;
+
+  // Measured before the frame is painted (this render drew it unshrunk),
+  // so a longer text is never shown wider than its box.
+  useLayoutEffect(() => {
+    const view = node.current;
+    if (view === null) return;
+    if (Platform.OS === 'web') {
+      const r = (view as unknown as HTMLElement).getBoundingClientRect();
+      setNatural({ text, width: r.width, height: r.height });
+    } else {
+      view.measure((_x, _y, width, height) => setNatural({ text, width, height }));
+    }
+  }, [text]);
+
+  const w = known?.width ?? 0;
+  const h = known?.height ?? 0;
   return (
-    <Txt
-      size={Math.min(40, fit)}
-      color={palette.cBlack}
-      numberOfLines={1}
-      style={{ fontVariant: ['tabular-nums'] }}
-      accessibilityLiveRegion="polite"
-      accessibilityLabel={`Display ${text}`}
+    <View
+      pointerEvents="none"
+      style={{ position: 'absolute', right: 0, bottom: 0, width: 4000, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' }}
     >
-      {text}
-    </Txt>
+      <View
+        ref={node}
+        testID="calculator-display"
+        style={{
+          flexShrink: 0,
+          transform: [{ translateX: (w * (1 - scale)) / 2 }, { translateY: (h * (1 - scale)) / 2 }, { scale }],
+        }}
+      >
+        <Txt size={40} color={palette.cBlack} style={{ fontVariant: ['tabular-nums'] }} accessibilityLiveRegion="polite" accessibilityLabel={`Display ${text}`}>
+          {/* A tabular sign is as wide as a digit: it keeps its own width, close to the number. */}
+          {text.startsWith('-') ? (
+            <Txt size={40} color={palette.cBlack} style={{ fontVariant: ['proportional-nums'] }}>
+              -
+            </Txt>
+          ) : null}
+          {text.startsWith('-') ? text.slice(1) : text}
+        </Txt>
+      </View>
+    </View>
   );
 }
 
@@ -110,6 +245,16 @@ function Display({ text, width }: { text: string; width: number }) {
  */
 export function TestCalculator({ show, onClose }: { show: Flag; onClose: () => void }) {
   const open = useFlag(show);
+  // Built when first shown: a question screen whose calculator stays shut
+  // never makes its keys. Mounted closed, it then slides up as on any opening.
+  const [seen] = useState(() => ({ shown: false }));
+  if (open) seen.shown = true;
+  return seen.shown ? <Panel show={show} onClose={onClose} /> : null;
+}
+
+function Panel({ show, onClose }: { show: Flag; onClose: () => void }) {
+  const open = useFlag(show);
+  const insets = useInsets();
   const rebuild = useRebuild();
   const [height] = useState(() => 400 * metrics.textFactor);
   const [slide] = useState(() => new Animated.Value(0));
@@ -129,7 +274,8 @@ export function TestCalculator({ show, onClose }: { show: Flag; onClose: () => v
 
   const e = metrics.edgePad;
   const face = current.darkMode ? '#2C2C2E' : palette.cWhite;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  // Shut, the panel lies wholly below the screen's bottom edge, past the inset.
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height + insets.bottom, 0] });
   const inertRef = useInert(!open);
 
   return (
@@ -142,7 +288,7 @@ export function TestCalculator({ show, onClose }: { show: Flag; onClose: () => v
       pointerEvents={open ? 'auto' : 'none'}
       style={{
         position: 'absolute',
-        bottom: 0,
+        bottom: insets.bottom,
         right: 0.8 * e,
         width: metrics.screenWidth - 1.6 * e - 20 * metrics.iPadPadding,
         height,
@@ -155,7 +301,7 @@ export function TestCalculator({ show, onClose }: { show: Flag; onClose: () => v
         ...cardShadow(),
       }}
     >
-      <View style={{ flex: 2, paddingHorizontal: metrics.rowSpacing, paddingBottom: metrics.rowSpacing, justifyContent: 'flex-end', alignItems: 'flex-end' }} onLayout={(ev) => setDisplayWidth(ev.nativeEvent.layout.width - 2 * metrics.rowSpacing)}>
+      <View style={{ flex: 2, marginHorizontal: metrics.rowSpacing, marginBottom: metrics.rowSpacing }} onLayout={(ev) => setDisplayWidth(ev.nativeEvent.layout.width)}>
         <Display text={displayText()} width={displayWidth} />
       </View>
       <View style={{ flex: 8 }}>

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, View, useWindowDimensions } from 'react-native';
 import { current, darkModeToggle, fontSizeChoice, fontSizeQuestionBody, metrics, palette, testAppbarHeight } from '../../core/global';
 import { appNameString, getTestTitle } from '../../core/appspecific';
 import { appBars, DropMenu, MenuType } from '../../core/appbar';
@@ -8,6 +8,9 @@ import { GradientBottom, GradientTop } from '../../core/fades';
 import { dialogShow, iconShow, sendEmail } from '../../core/functions';
 import { Flag, useRebuild } from '../../core/flag';
 import { motion } from '../../core/motion';
+import { useFadeIn } from '../../core/fadein';
+import { useScreenBack } from '../../core/back';
+import { swipeArea } from '../../platform/touch';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { MyBehavior } from '../../core/scrolling';
@@ -19,6 +22,7 @@ import { Dependencies, TestTimer, resetTestTime, timerState } from '../timer';
 import { TestCalculator } from '../calculator';
 import { MenuDim } from '../menudim';
 import { finishTestEarly, setBookmarkTest, setTestScore } from './marking';
+import { ReversedScroll, ReversedScrollView } from './reversed';
 
 /** The question the next question screen shows. */
 export const question = {
@@ -76,6 +80,7 @@ class ScreenState {
   readonly menuShown = new Flag(false);
   readonly calculatorShown = new Flag(false);
   readonly timer = new Dependencies();
+  readonly scroll = new ReversedScroll();
   readonly menuType = isDaily() ? MenuType.dailyQuestion : MenuType.test;
   readonly nextText: string;
   readonly backLabel: string;
@@ -205,7 +210,7 @@ class ScreenState {
 export function TestScreen() {
   const [s] = useState(() => new ScreenState());
   const rebuild = useRebuild();
-  const [opacity] = useState(() => new Animated.Value(0));
+  const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const window = useWindowDimensions();
   console.log('testbuild');
 
@@ -215,7 +220,7 @@ export function TestScreen() {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: motion.nativeDriver }).start();
+      fadeIn(300);
       askForStuff(() => {
         prompt.asking = false;
         if (!current.answered) s.timer.resume();
@@ -224,7 +229,15 @@ export function TestScreen() {
       rebuild();
     });
     return () => cancelAnimationFrame(frame);
-  }, [opacity, s, rebuild]);
+  }, [fadeIn, s, rebuild]);
+
+  // The browser's Back: closes the menu or the calculator, else the back control's action.
+  useScreenBack(() => {
+    if (s.menuShown.value) s.menuShown.value = false;
+    else if (s.calculatorShown.value) s.calculatorShown.value = false;
+    else s.back();
+    return true;
+  });
 
   const swipes = useMemo(
     () =>
@@ -251,11 +264,15 @@ export function TestScreen() {
   return (
     <View testID="page-screen2" style={{ flex: 1, backgroundColor: palette.cBack }}>
       <SafeArea>
-        <ScrollView
+        <ReversedScrollView
+          controller={s.scroll}
           {...MyBehavior}
           {...swipes.panHandlers}
-          style={{ marginTop: barHeight }}
-          contentContainerStyle={{ flexGrow: 1 }}
+          style={[{ marginTop: barHeight }, swipeArea]}
+          // The page is a bar's height shorter than the view: that space stays
+          // under it, so the cards rest where a short page puts them, above
+          // Next, and stay there when the explanation grows above them.
+          contentContainerStyle={{ flexGrow: 1, paddingBottom: barHeight }}
           onTouchStart={() => {
             current.userScrolled = true;
             closeMenu();
@@ -263,7 +280,7 @@ export function TestScreen() {
           onTouchEnd={() => (current.userScrolled = false)}
           onScrollBeginDrag={closeMenu}
         >
-          <Animated.View style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
+          <Animated.View pointerEvents={pointerEvents} style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
             <View style={{ backgroundColor: palette.cBack, paddingHorizontal: 2 * e }}>
               <View style={{ height: 1.5 * e }} />
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -287,11 +304,11 @@ export function TestScreen() {
               <View style={{ height: e }} />
             </View>
             <View>
-              <ChoiceList questionIndex={q} onAnswered={s.showNext} />
+              <ChoiceList questionIndex={q} onAnswered={s.showNext} controller={s.scroll} />
               <View style={{ height: 2 * e + metrics.rowSpacing }} />
             </View>
           </Animated.View>
-        </ScrollView>
+        </ReversedScrollView>
         <GradientTop show={s.gradientTopShown} top={barHeight} />
         <GradientBottom show={s.gradientBottomShown} height={2 * e} />
         <Animated.View style={{ position: 'absolute', right: 0.8 * e, bottom: 1.2 * e, transform: [{ scale: s.nextScale }] }}>
