@@ -169,21 +169,28 @@ async function memoryRun(browser, url) {
   await openTest(page, 'Full Exam 1', 1);
   const data = bankFile(32);
   const at = {};
-  for (let q = 0; q < 200; q++) {
-    if (q === 1) at.first = await heap(cdp);
-    const question = data.questions[q];
-    const before = await page.evaluate(() => window.__bench.fills());
-    await timedTap(page, byLabel(capitalize(question.choices[question.answer])), { cards: ['fillsChanged', [before]] });
-    await page.waitForTimeout(120);
-    if (q < 199) {
-      await timedTap(page, `[role="button"]${byLabel('Next')}`, { shown: ['text', [`Question ${q + 2} of 200`, true]] });
-      await page.waitForTimeout(60);
+  let reached = 0;
+  try {
+    for (let q = 0; q < 200; q++) {
+      if (q === 1) at.first = await heap(cdp);
+      const question = data.questions[q];
+      const before = await page.evaluate(() => window.__bench.fills());
+      await timedTap(page, byLabel(capitalize(question.choices[question.answer])), { cards: ['fillsChanged', [before]] });
+      reached = q + 1;
+      await page.waitForTimeout(120);
+      if (q < 199) {
+        await timedTap(page, `[role="button"]${byLabel('Next')}`, { shown: ['text', [`Question ${q + 2} of 200`, true]] });
+        await page.waitForTimeout(60);
+      }
     }
+  } catch (e) {
+    // The figures up to the question reached still tell whether memory grows.
+    at.error = e.message;
   }
   await page.waitForTimeout(500);
   at.last = await heap(cdp);
   await opened.context.close();
-  return { started, first: at.first, last: at.last };
+  return { started, first: at.first, last: at.last, reached, error: at.error };
 }
 
 module.exports = { openPage, startUp, questionRoad, memoryRun };

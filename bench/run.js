@@ -132,15 +132,17 @@ function sizeTable(app, blank, hermes) {
 }
 
 function memoryTable(mem) {
-  const per = (mem.last.heap - mem.first.heap) / 198;
+  if (!mem.first) return `the memory run stopped at question ${mem.reached + 1}: ${mem.error}`;
+  const per = (mem.last.heap - mem.first.heap) / Math.max(1, mem.reached - 2);
+  const note = mem.error ? `\n(stopped after ${mem.reached} questions: ${mem.error})` : '';
   return table(
-    ['over 200 questions (Full Exam 1, 1×)', 'at the start', 'at question 2', 'at question 200'],
+    [`over ${mem.reached} questions (Full Exam 1, 1×)`, 'at the start', 'at question 2', `at question ${mem.reached}`],
     [
       ['JS heap, MB', mb(mem.started.heap), mb(mem.first.heap), mb(mem.last.heap)],
       ['DOM nodes', String(mem.started.nodes), String(mem.first.nodes), String(mem.last.nodes)],
       ['JS event listeners', String(mem.started.listeners), String(mem.first.listeners), String(mem.last.listeners)],
     ],
-  ) + `\nheap growth per question: ${(per / 1024).toFixed(1)} KiB`;
+  ) + `\nheap growth per question: ${(per / 1024).toFixed(1)} KiB${note}`;
 }
 
 /** The error review's own bench, when there is one; its output is printed as it is. */
@@ -163,14 +165,13 @@ function errorsBench(dirs) {
     console.log(`start-up and the question road: ${rounds} rounds at ${rates.map((r) => `${r}×`).join(' and ')} CPU, app and blank alternating`);
     const byRate = await startUpRounds(browser, urls);
     for (const rate of rates) for (const which of ['app', 'blank']) for (const x of byRate[rate][which]) x.fcpLessWait = which === 'app' && x.fcp !== null ? x.fcp - 300 : x.fcp;
-    const mem = process.env.BENCH_MEMORY === '0' ? null : await memoryRun(browser, urls.app);
-
     console.log('\nStart-up (median (min–max); the ratio is app ÷ blank of the medians)\n');
     console.log(startUpTable(byRate));
     if (questions > 0) {
       console.log(`\nThe question road (${questions} questions of Integration 1 per round, and the five tabs)\n`);
       console.log(roadTable(byRate));
     }
+    const mem = process.env.BENCH_MEMORY === '0' ? null : await memoryRun(browser, urls.app);
     console.log('\n"View All Errors"\n');
     console.log(errorsBench(dirs));
     if (mem) {
