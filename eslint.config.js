@@ -16,4 +16,8 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'e2e/**/*.mjs', 'bench/**/*.js', 'src/bank/checkBank.js', 'src/books/checkBooks.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);

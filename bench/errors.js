@@ -108,11 +108,13 @@ async function reviewTabOnce(browser, url, storage) {
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    console.log('no web build in dist/: run npm run build:web first');
+  // npm run bench hands over its own web build; run alone, the one in dist/.
+  const dist = process.env.BENCH_APP_WEB || path.join(root, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    console.log(`no web build in ${dist}: run npm run build:web first`);
     process.exit(1);
   }
-  const { server, url } = await serve(path.join(root, 'dist'), 0);
+  const { server, url } = await serve(dist, 0);
   const browser = await launchChromium();
   const storage = storedAnswers();
   const results = [];

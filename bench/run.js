@@ -1,87 +1,190 @@
-// Benchmarks, printed for comparison (never pass/fail):
-//  - cold start: navigation start to the intro screen painted with its fonts
-//  - the question bank's build on first read (the app's own 'testbuild' line)
-//  - sizes: web bundle (raw, gzip), the bank's share of it, the Android bundle
-// Uses the builds in dist/ and dist-android/ (npm run build:web / build:android).
+// npm run bench: builds the app and the blank app (bench/blank, same packages),
+// then measures them side by side in headless chromium at 412 × 915, in
+// alternating rounds (app first, then blank first), unthrottled and with the
+// CPU slowed 4× (a mid-range phone stand-in). Prints median, minimum and
+// maximum; nothing here passes or fails.
+//
+//   BENCH_ROUNDS   rounds per CPU rate (default 9)
+//   BENCH_RATES    CPU slow-down rates, comma-separated (default 1,4)
+//   BENCH_QUESTIONS questions answered per app round (default 6)
+//   BENCH_MEMORY=0 skips the 200-question memory run
+//   BENCH_REUSE=1  reuses the bench's own previous builds
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+const { spawnSync } = require('child_process');
 const { launchChromium } = require('../scripts/chromium');
 const { serve } = require('../scripts/serve');
+const { buildAll } = require('./build');
+const { webSizes, hermesSize } = require('./sizes');
+const { openPage, startUp, questionRoad, memoryRun } = require('./browser');
 
-const root = path.join(__dirname, '..');
-const runs = Number(process.env.BENCH_RUNS || 7);
+const rounds = Number(process.env.BENCH_ROUNDS || 9);
+const rates = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
+const questions = Number(process.env.BENCH_QUESTIONS || 6);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+// ---------------------------------------------------------------------------
+// Figures
+
+const sorted = (xs) => xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+function median(xs) {
+  const s = sorted(xs);
+  if (s.length === 0) return null;
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const files = (dir, ext) =>
-  fs.existsSync(dir)
-    ? fs.readdirSync(dir, { recursive: true }).filter((f) => f.endsWith(ext)).map((f) => path.join(dir, f))
-    : [];
+}
+const ms = (x) => (x === null ? '–' : x >= 100 ? `${Math.round(x).toLocaleString('en-US')}` : x.toFixed(1));
+const mb = (x) => (x === null ? '–' : (x / 1e6).toFixed(2));
+const kib = (x) => `${(x / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KiB`;
 
-async function browserFigures() {
-  const { server, url } = await serve(path.join(root, 'dist'), 0);
-  const browser = await launchChromium();
-  const paint = [];
-  const build = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    let bankMs = null;
-    page.on('console', (m) => {
-      const hit = /^testbuild ([\d.]+) ms$/.exec(m.text());
-      if (hit) bankMs = Number(hit[1]);
-    });
-    await page.goto(url);
-    const t = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const check = () => {
-            const shown = [...document.querySelectorAll('div')].some((d) => d.textContent === 'Get Started');
-            if (shown && document.fonts.status === 'loaded') resolve(performance.now());
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-    );
-    paint.push(t);
-    if (bankMs !== null) build.push(bankMs);
-    await context.close();
-  }
-  await browser.close();
-  server.close();
-  return { paint, build };
+/** "median (min–max)" of the finite values, in the given format. */
+function stat(xs, fmt = ms) {
+  const s = sorted(xs);
+  if (s.length === 0) return '–';
+  return s.length === 1 ? fmt(s[0]) : `${fmt(median(s))} (${fmt(s[0])}–${fmt(s[s.length - 1])})`;
 }
 
-/** The bank's data files as the bundle holds them (compact JSON). */
-function bankData() {
-  const dir = path.join(root, 'src', 'bank', 'data');
-  return fs
-    .readdirSync(dir)
-    .filter((f) => /^t\d\d\.json$/.test(f))
-    .map((f) => JSON.stringify(JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8'))))
-    .join('');
+function table(head, rows) {
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  return [line(head), line(head.map(() => '---')), ...rows.map(line)].join('\n');
+}
+
+// ---------------------------------------------------------------------------
+// The runs
+
+async function startUpRounds(browser, urls) {
+  const byRate = {};
+  for (const rate of rates) {
+    const runs = { app: [], blank: [], road: [] };
+    for (let r = 0; r < rounds; r++) {
+      const order = r % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) {
+        const opened = await openPage(browser, urls[which], rate);
+        runs[which].push(await startUp(opened, which === 'app' ? 'Get Started' : 'Blank'));
+        if (which === 'app' && questions > 0) runs.road.push(await questionRoad(opened.page, rate, questions));
+        const errors = opened.logs.filter((l) => l.startsWith('pageerror'));
+        if (errors.length) console.log(`${which} at ${rate}×: ${errors.join('; ')}`);
+        await opened.context.close();
+      }
+      process.stdout.write(`  ${rate}× round ${r + 1} of ${rounds}\r`);
+    }
+    byRate[rate] = runs;
+  }
+  process.stdout.write('\n');
+  return byRate;
+}
+
+function startUpTable(byRate) {
+  const head = ['measure'];
+  for (const rate of rates) head.push(`app, ${rate}×`, `blank, ${rate}×`, `ratio, ${rate}×`);
+  const pick = (rate, which, key) => byRate[rate][which].map((x) => x[key]);
+  const ratio = (a, b) => (a === null || b === null || b === 0 ? '–' : `${(a / b).toFixed(2)}×`);
+  const row = (name, key, fmt = ms, ratioOf = ratio) => {
+    const cells = [name];
+    for (const rate of rates) {
+      const a = pick(rate, 'app', key);
+      const b = pick(rate, 'blank', key);
+      cells.push(stat(a, fmt), stat(b, fmt), ratioOf(median(a), median(b)));
+    }
+    return cells;
+  };
+  const noRatio = () => '';
+  const rows = [
+    row('intro first visible (first contentful paint), ms', 'fcp'),
+    row('the same less the 300 ms wait, ms', 'fcpLessWait'),
+    row('intro fully shown (opaque, fonts loaded), ms', 'shown'),
+    row('bundle has run (DOMContentLoaded), ms', 'dcl'),
+    row('long tasks up to DOMContentLoaded (the bundle\u2019s run), ms', 'bundleTask'),
+    row('long tasks up to fully shown, count', 'longTasks', (x) => String(x), noRatio),
+    row('long tasks up to fully shown, ms', 'longTaskTime'),
+    row('the bank\u2019s build (its own testbuild line), ms', 'bank', ms, noRatio),
+    row('JS heap after start, MB', 'heap', mb),
+  ];
+  return table(head, rows);
+}
+
+function roadTable(byRate) {
+  const head = ['interaction, ms', ...rates.map((r) => `${r}×`)];
+  const samples = (rate, f) => byRate[rate].road.flatMap(f);
+  const row = (name, f) => [name, ...rates.map((rate) => stat(samples(rate, f)))];
+  return table(head, [
+    row('an answer tap, to the coloured cards', (x) => x.road.map((q) => q.cards)),
+    row('an answer tap, to the explanation first visible', (x) => x.road.map((q) => q.explanation)),
+    row('Next, to the next question visible', (x) => x.road.map((q) => q.next)),
+    ...['Home', 'Tests', 'Review', 'Progress', 'Settings'].map((tab) => row(`the ${tab} tab, tap to its content`, (x) => [x.tabs[tab]])),
+  ]);
+}
+
+function sizeTable(app, blank, hermes) {
+  const rows = [
+    ['JS, all', kib(app.js.raw), kib(app.js.gzip), kib(app.js.brotli), `${kib(blank.js.raw)} / ${kib(blank.js.gzip)} gzip`],
+    ['JS loaded at start (index.html)', kib(app.start.raw), kib(app.start.gzip), kib(app.start.brotli), `${kib(blank.start.raw)} / ${kib(blank.start.gzip)} gzip`],
+    [`JS loaded on demand (${app.later.files} files)`, kib(app.later.raw), kib(app.later.gzip), kib(app.later.brotli), ''],
+    [`fonts (${app.fonts.files} files)`, kib(app.fonts.raw), kib(app.fonts.gzip), kib(app.fonts.brotli), ''],
+    [`other assets (${app.assets.files} files)`, kib(app.assets.raw), kib(app.assets.gzip), kib(app.assets.brotli), ''],
+    ['Hermes bundle (Android)', hermes ? kib(hermes.raw) : '–', hermes ? kib(hermes.gzip) : '–', '', ''],
+  ];
+  let out = table(['web export', 'raw', 'gzip', 'brotli', 'blank app'], rows);
+  if (app.parts) {
+    const total = [...app.parts.values()].reduce((s, n) => s + n, 0);
+    const parts = [...app.parts.entries()].sort((a, b) => b[1] - a[1]);
+    out += '\n\n' + table(['part of the web JS (from the source maps)', 'raw', 'share'], parts.map(([p, n]) => [p, kib(n), `${((n / total) * 100).toFixed(1)} %`]));
+  }
+  return out;
+}
+
+function memoryTable(mem) {
+  if (!mem.first) return `the memory run stopped at question ${mem.reached + 1}: ${mem.error}`;
+  const per = (mem.last.heap - mem.first.heap) / Math.max(1, mem.reached - 2);
+  const note = mem.error ? `\n(stopped after ${mem.reached} questions: ${mem.error})` : '';
+  return table(
+    [`over ${mem.reached} questions (Full Exam 1, 1×)`, 'at the start', 'at question 2', `at question ${mem.reached}`],
+    [
+      ['JS heap, MB', mb(mem.started.heap), mb(mem.first.heap), mb(mem.last.heap)],
+      ['DOM nodes', String(mem.started.nodes), String(mem.first.nodes), String(mem.last.nodes)],
+      ['JS event listeners', String(mem.started.listeners), String(mem.first.listeners), String(mem.last.listeners)],
+    ],
+  ) + `\nheap growth per question: ${(per / 1024).toFixed(1)} KiB${note}`;
+}
+
+/** The error review's own bench, when there is one; its output is printed as it is. */
+function errorsBench(dirs) {
+  const script = path.join(__dirname, 'errors.js');
+  if (!fs.existsSync(script)) return '(bench/errors.js is not there: no figures for "View All Errors")';
+  const result = spawnSync(process.execPath, [script], {
+    encoding: 'utf8',
+    env: { ...process.env, BENCH_APP_WEB: dirs.appWeb, BENCH_RATES: rates.join(',') },
+  });
+  return (result.stdout + (result.status === 0 ? '' : `\nbench/errors.js failed:\n${result.stderr}`)).trim();
 }
 
 (async () => {
-  const web = files(path.join(root, 'dist', '_expo'), '.js');
-  const android = [...files(path.join(root, 'dist-android', '_expo'), '.hbc'), ...files(path.join(root, 'dist-android', '_expo'), '.js')];
-  if (web.length === 0) {
-    console.log('no web build in dist/: run npm run build:web first');
-    process.exit(1);
+  const dirs = buildAll();
+  const servers = await Promise.all([serve(dirs.appWeb, 0), serve(dirs.blankWeb, 0)]);
+  const urls = { app: servers[0].url, blank: servers[1].url };
+  const browser = await launchChromium();
+  try {
+    console.log(`start-up and the question road: ${rounds} rounds at ${rates.map((r) => `${r}×`).join(' and ')} CPU, app and blank alternating`);
+    const byRate = await startUpRounds(browser, urls);
+    for (const rate of rates) for (const which of ['app', 'blank']) for (const x of byRate[rate][which]) x.fcpLessWait = which === 'app' && x.fcp !== null ? x.fcp - 300 : x.fcp;
+    console.log('\nStart-up (median (min–max); the ratio is app ÷ blank of the medians)\n');
+    console.log(startUpTable(byRate));
+    if (questions > 0) {
+      console.log(`\nThe question road (${questions} questions of Integration 1 per round, and the five tabs)\n`);
+      console.log(roadTable(byRate));
+    }
+    const mem = process.env.BENCH_MEMORY === '0' ? null : await memoryRun(browser, urls.app);
+    console.log('\n"View All Errors"\n');
+    console.log(errorsBench(dirs));
+    if (mem) {
+      console.log('\nMemory\n');
+      console.log(memoryTable(mem));
+    }
+    console.log('\nSizes\n');
+    console.log(sizeTable(webSizes(dirs.appWeb), webSizes(dirs.blankWeb), hermesSize(dirs.appAndroid)));
+  } finally {
+    await browser.close();
+    for (const s of servers) s.server.close();
   }
-  const webRaw = web.reduce((s, f) => s + fs.statSync(f).size, 0);
-  const webGzip = web.reduce((s, f) => s + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  const bank = Buffer.from(bankData());
-  const bankGzip = zlib.gzipSync(bank).length;
-  const { paint, build } = await browserFigures();
-
-  console.log(`cold start to intro painted with fonts (median of ${runs}): ${median(paint).toFixed(0)} ms`);
-  console.log(`bank build on first read, browser (median): ${build.length ? median(build).toFixed(1) + ' ms' : 'n/a'}`);
-  console.log(`web bundle: ${kb(webRaw)} raw, ${kb(webGzip)} gzip`);
-  console.log(`bank data in it: ${kb(bank.length)} raw (${((bank.length / webRaw) * 100).toFixed(0)}%), ${kb(bankGzip)} gzip`);
-  console.log(`android bundle: ${android.length ? kb(android.reduce((s, f) => s + fs.statSync(f).size, 0)) : 'not built (npm run build:android)'}`);
-})();
+})().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -21,7 +21,7 @@ export class Book {
   ) {}
 }
 
-export const chapterCount = 27;
+export { chapterCount } from './progress';
 
 /** The address the book's one mailto link is written with; the support address replaces it. */
 export const supportEmailMark = 'mailto:SUPPORT_EMAIL';

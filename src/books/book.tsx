@@ -21,6 +21,7 @@ import { BookProgress, setBookmark } from './progress';
 import { useInert } from '../platform/inert';
 
 export { BookProgress, getBookmark, setBookmark } from './progress';
+export { BookSetChoices } from './booklist';
 
 /** The chapter screen's menu is open. Closed whenever a chapter screen opens. */
 export const dropMenuShowBook = new Flag(false);

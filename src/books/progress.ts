@@ -1,8 +1,10 @@
 import { current } from '../core/global';
 import { encodeList, isIntIn, isNum, parseList } from '../core/json';
 import { loadInt } from '../core/records';
-import { chapterCount } from './all_books';
 import { sharedPreferencesInstance } from '../core/store';
+
+/** The number of chapters of the study book (its data files b00 to b26). */
+export const chapterCount = 27;
 
 /**
  * The reading progress of one chapter: [position, fraction], the scroll

@@ -32,10 +32,9 @@ import { browserBack } from './back';
 import { cameBackByForward, connectHistory, pageOpened } from '../platform/history';
 import { getUserTurnedNotificationOff, enableNotificationsIfNeeded } from '../screens/notifications';
 import { getUserRated } from './rating';
-import { getBookmarkTest, TestScreen } from '../practice/testscreen';
-import { ScoreScreen } from '../practice/score';
-import { MainScreen } from '../screens/home';
-import { BookScreen, getBookmark } from '../books/book';
+import { getBookmarkTest } from '../practice/testscreen/marking';
+import { getBookmark } from '../books/progress';
+import { preloadPages, routePage } from './routes';
 
 const introImage = require('../../assets/Intro.png');
 
@@ -68,8 +67,11 @@ function Root() {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Loads the stored state in its fixed order, then starts the root. */
-export async function startUp(): Promise<void> {
+/**
+ * Loads the stored state in its fixed order, then starts the root once
+ * `fontsLoaded` has completed too.
+ */
+export async function startUp(fontsLoaded: Promise<unknown> = Promise.resolve()): Promise<void> {
   await initializeSharedPreferences();
   await getUserTurnedNotificationOff();
   await getUserRated();
@@ -78,10 +80,11 @@ export async function startUp(): Promise<void> {
   await getNotificationsEnabled();
   await getUserDM();
   await wait(300);
+  await fontsLoaded;
   startRoot();
 }
 
-/** The process entry point. */
+/** The process entry point. The fonts load while the stored state is read and the wait runs. */
 export async function main(): Promise<void> {
   prepareAnnouncements();
   exposeRoutes((route, chapter) => {
@@ -89,8 +92,10 @@ export async function main(): Promise<void> {
     navigate(route);
   });
   registerRootComponent(Root);
-  await Font.loadAsync(fontFiles);
-  await startUp();
+  const fonts = Font.loadAsync(fontFiles);
+  // Seen by the await in startUp; kept from counting as unhandled in the meantime.
+  fonts.catch(() => undefined);
+  await startUp(fonts);
 }
 
 // ---------------------------------------------------------------------------
@@ -131,18 +136,7 @@ export function settleDailyQuestion(now: Date = new Date(), random: () => number
 
 /** A new page for a route name, or null for a name outside the table. */
 export function generateRoute(name: string): React.ReactElement | null {
-  switch (name) {
-    case '/screen1':
-      return <MainScreen />;
-    case '/screen2':
-      return <TestScreen />;
-    case '/screen3':
-      return <ScoreScreen />;
-    case '/screen4':
-      return <BookScreen />;
-    default:
-      return null;
-  }
+  return routePage(name);
 }
 
 export { MyBehavior } from './scrolling';
@@ -236,7 +230,7 @@ export function MyHomePage() {
   const window = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [pressScale] = useState(() => new Animated.Value(1));
-  const { opacity, fadeIn, pointerEvents } = useFadeIn();
+  const { opacity, fadeIn, pointerEvents, drawn } = useFadeIn();
   const useNativeDriver = Platform.OS !== 'web';
   const insets = useInsets();
 
@@ -277,6 +271,11 @@ export function MyHomePage() {
   useEffect(() => {
     if (visible) fadeIn(300);
   }, [visible, fadeIn]);
+
+  // Once the intro is fully shown, the screens it leads to start loading (on the web).
+  useEffect(() => {
+    if (drawn) preloadPages();
+  }, [drawn]);
 
   const onTapDown = () => {
     pressScale.setValue(1);

@@ -42,7 +42,7 @@ import { TestAnswers, testSet } from '../bank/all_tests';
 import { markTest } from '../practice/testscreen/marking';
 import { shareText } from '../platform/share';
 import { setSystemBars } from '../platform/system';
-import { BookSetChoices } from '../books/booklist';
+import { BookSetChoices } from '../books/lazybooklist';
 import { askForStuff } from '../core/rating';
 import { ProgressChart, examScores, sectionScores } from './metrics';
 import { QuestionReview } from './errors';

@@ -22,8 +22,7 @@ import { navigate } from '../core/router';
 import type { ScrollController } from '../core/scroll';
 import { Txt } from '../core/text';
 import { TestAnswers, TestScores, testSet } from '../bank/all_tests';
-import { bookSet } from '../books/all_books';
-import { BookProgress } from '../books/progress';
+import { BookProgress, chapterCount } from '../books/progress';
 import type { TimeOfDay } from '../pickers/timepicker';
 import { shareText } from '../platform/share';
 import { platformName } from '../platform/system';
@@ -352,7 +351,7 @@ export function resetProgress(): void {
     pairs.push([TestAnswers.prefix + t, new TestAnswers([]).encode()]);
     pairs.push([`testTime${t}`, '0']);
   }
-  const chapters = bookSet().length;
+  const chapters = chapterCount;
   for (let b = 0; b < chapters; b++) pairs.push([BookProgress.prefix + b, encodeList([0.0, 0.0], true)]);
   pairs.push(['scores', new TestScores([]).encode()]);
   pairs.push(['dqCount', new DQCount([0, 0]).encode()]);
