@@ -160,6 +160,9 @@ async function questionRoad(page, rate, questions) {
 }
 
 /** The heap and DOM over 200 questions of Full Exam 1, unthrottled. */
+/** The question screen's fade-in (300 ms) and a frame to spare. */
+const fadeIn = 350;
+
 async function memoryRun(browser, url) {
   const opened = await openPage(browser, url, 1);
   const { page, cdp } = opened;
@@ -167,6 +170,8 @@ async function memoryRun(browser, url) {
   const started = await heap(cdp);
   await enterMain(page, 1);
   await openTest(page, 'Full Exam 1', 1);
+  // A question takes taps once its fade-in is over.
+  await page.waitForTimeout(fadeIn);
   const data = bankFile(32);
   const at = {};
   let reached = 0;
@@ -180,7 +185,7 @@ async function memoryRun(browser, url) {
       await page.waitForTimeout(120);
       if (q < 199) {
         await timedTap(page, `[role="button"]${byLabel('Next')}`, { shown: ['text', [`Question ${q + 2} of 200`, true]] });
-        await page.waitForTimeout(60);
+        await page.waitForTimeout(fadeIn);
       }
     }
   } catch (e) {
