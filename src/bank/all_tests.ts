@@ -1,5 +1,5 @@
 import { Test, TestChoice, TestQuestion } from '../core/model';
-import { files } from './files';
+import { loaders, TestLoader } from './files';
 import { areaNames } from '../core/areas';
 
 export { Test, TestChoice, TestQuestion } from '../core/model';
@@ -38,20 +38,27 @@ function placeholderTest(): Test {
   return new Test([q], 'Daily Question', 'Challenge yourself with our question of the day');
 }
 
-/** Builds the bank from the data files: test 0's placeholder, then tests 1 to 36. */
-export function buildBank(data: (TestData | undefined)[] = files()): Test[] {
+/**
+ * Builds the bank from the data files: test 0's placeholder, then tests 1 to
+ * 36. Given loaders (the built-in files), a test's file is read and its
+ * questions made at the first read of its questions.
+ */
+export function buildBank(data: (TestData | TestLoader | undefined)[] = loaders()): Test[] {
   const tests: Test[] = new Array(testCount);
   tests[0] = placeholderTest();
   for (let t = 1; t < testCount; t++) {
-    const questions = (data[t]?.questions ?? []).map(buildQuestion);
-    tests[t] = new Test(questions, bankTitle(t), '');
+    const entry = data[t];
+    tests[t] =
+      typeof entry === 'function'
+        ? new Test(() => (entry().questions ?? []).map(buildQuestion), bankTitle(t), '')
+        : new Test((entry?.questions ?? []).map(buildQuestion), bankTitle(t), '');
   }
   return tests;
 }
 
 let bank: Test[] | null = null;
 
-/** The 37 tests; the first read builds the whole bank, later reads give the same list. */
+/** The 37 tests; the first read builds the list (each test reads its file when its questions are first read), later reads give the same list. */
 export function testSet(): Test[] {
   if (bank === null) {
     const start = performance.now();

@@ -23,6 +23,25 @@ describe('layout', () => {
     expect(t0.questions).toHaveLength(1);
   });
 
+  test('a test reads its file when its questions are first read, once', () => {
+    const read: number[] = [];
+    const loaders = Array.from({ length: 37 }, (_, t) =>
+      t === 0
+        ? undefined
+        : () => {
+            read.push(t);
+            return data[t]!;
+          },
+    );
+    const tests = buildBank(loaders);
+    expect(tests.map((t) => t.title)).toEqual(Array.from({ length: 37 }, (_, t) => bankTitle(t)));
+    expect(read).toEqual([]);
+    expect(tests[33].questions).toHaveLength(200);
+    expect(tests[33].questions).toBe(tests[33].questions);
+    expect(tests[33].questions[0].question).toBe(data[33]!.questions[0].question);
+    expect(read).toEqual([33]);
+  });
+
   test('the placeholder of the daily slot', () => {
     // Read from a fresh build: the app's slot may already hold the day's question.
     const q = buildBank([])[0].questions[0];

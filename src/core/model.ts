@@ -26,9 +26,21 @@ export class TestQuestion {
 
 /** One practice test. */
 export class Test {
+  private read: TestQuestion[] | null;
+  private readonly load: (() => TestQuestion[]) | null;
+
+  /** `questions` may be given as a function, which runs at the first read of `questions`. */
   constructor(
-    public readonly questions: TestQuestion[],
+    questions: TestQuestion[] | (() => TestQuestion[]),
     public readonly title: string,
     public readonly title2: string,
-  ) {}
+  ) {
+    this.read = typeof questions === 'function' ? null : questions;
+    this.load = typeof questions === 'function' ? questions : null;
+  }
+
+  get questions(): TestQuestion[] {
+    if (this.read === null) this.read = this.load!();
+    return this.read;
+  }
 }
