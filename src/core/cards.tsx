@@ -57,7 +57,9 @@ export function usePress(
     setTimeout(act, delay);
     press.reset();
   };
-  return { scale, onTapDown, onTapUp };
+  /** A press that ends without a tap-up: the card grows back and nothing runs. */
+  const onTapCancel = () => press.reverse();
+  return { scale, onTapDown, onTapUp, onTapCancel };
 }
 
 type PressableCardProps = {

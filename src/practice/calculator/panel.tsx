@@ -5,7 +5,8 @@ import { Flag, useFlag, useRebuild } from '../../core/flag';
 import { glyph } from '../../core/icons';
 import { Txt } from '../../core/text';
 import { useInsets } from '../../core/insets';
-import { Controller, motion } from '../../core/motion';
+import { motion } from '../../core/motion';
+import { usePress } from '../../core/cards';
 import { DIVIDE, EQUALS, MINUS, PLUS, PLUS_MINUS, TIMES, displayText, keyRows, pressKey } from './engine';
 import { useInert } from '../../platform/inert';
 
@@ -44,58 +45,33 @@ type KeyHandlers = Partial<
 >;
 
 /**
- * The press of one key, followed per finger (or pointer): a tap-down shrinks
- * the key to 0.9 in 20 ms, a tap-up puts it back at once and schedules the
- * key's action on a zero-length timer. Keys do not share one responder, so
- * taps that overlap (a second finger down before the first is up) or come
+ * The press of one key: the cards' press (a tap-down shrinks the key to 0.9,
+ * a tap-up puts it back and schedules the key's action on a zero-length
+ * timer), followed per finger (or pointer). Keys do not share one responder,
+ * so taps that overlap (a second finger down before the first is up) or come
  * faster than the press animation each act once, in the order of their
  * tap-ups.
  */
 function useKeyPress(act: () => void): { scale: Animated.AnimatedInterpolation<number>; handlers: KeyHandlers } {
-  const [press] = useState(() => new Controller(20));
-  const [scale] = useState(() => press.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0.9] }));
-  const [live] = useState(() => ({ act, mounted: true, down: new Set<number>() }));
-  useEffect(() => {
-    live.act = act;
-  });
-  useEffect(() => {
-    live.mounted = true;
-    return () => {
-      live.mounted = false;
-      press.stop();
-    };
-  }, [live, press]);
-
-  const handlers = useMemo((): KeyHandlers => {
-    const tapDown = () => {
-      current.nextqCounter = 0;
-      current.tappedUp = false;
-      press.reset();
-      press.forward();
-      setTimeout(() => {
-        if (!current.tappedUp && live.mounted) press.reverse();
-      }, 1000);
-    };
-    const tapUp = () => {
-      current.tappedUp = true;
-      press.reverse();
-      press.reset();
-      setTimeout(() => live.act(), 0);
-    };
+  const { scale, onTapDown, onTapUp, onTapCancel } = usePress(act, true, { scaleTo: 0.9, delay: 0 });
+  // The press callbacks hold only state that lives as long as the key (its
+  // animation and its latest action), so the first render's serve for good.
+  const [handlers] = useState((): KeyHandlers => {
+    const fingers = new Set<number>();
     const down = (id: number) => {
-      live.down.add(id);
-      tapDown();
+      fingers.add(id);
+      onTapDown();
     };
     const up = (id: number) => {
-      if (live.down.delete(id)) tapUp();
+      if (fingers.delete(id)) onTapUp();
     };
     const cancel = (id: number) => {
-      if (live.down.delete(id)) press.reverse();
+      if (fingers.delete(id)) onTapCancel();
     };
     const activate: KeyHandlers = {
       accessibilityActions: [{ name: 'activate' }],
       onAccessibilityAction: (e) => {
-        if (e.nativeEvent.actionName === 'activate') tapUp();
+        if (e.nativeEvent.actionName === 'activate') onTapUp();
       },
     };
     if (Platform.OS === 'web') {
@@ -108,8 +84,8 @@ function useKeyPress(act: () => void): { scale: Animated.AnimatedInterpolation<n
         onKeyDown: (e) => {
           if (e.nativeEvent.key !== 'Enter' && e.nativeEvent.key !== ' ') return;
           e.preventDefault();
-          tapDown();
-          tapUp();
+          onTapDown();
+          onTapUp();
         },
       };
     }
@@ -122,7 +98,7 @@ function useKeyPress(act: () => void): { scale: Animated.AnimatedInterpolation<n
       onTouchEnd: (e) => each(e, up),
       onTouchCancel: (e) => each(e, cancel),
     };
-  }, [press, live]);
+  });
   return { scale, handlers };
 }
 
