@@ -1,5 +1,5 @@
 import { Test, TestChoice, TestQuestion } from '../core/model';
-import { loaders, TestLoader } from './files';
+import { fileSizes, loaders, TestLoader } from './files';
 import { areaNames } from '../core/areas';
 
 export { Test, TestChoice, TestQuestion } from '../core/model';
@@ -41,16 +41,17 @@ function placeholderTest(): Test {
 /**
  * Builds the bank from the data files: test 0's placeholder, then tests 1 to
  * 36. Given loaders (the built-in files), a test's file is read and its
- * questions made at the first read of its questions.
+ * questions made at the first read of its questions; `sizes` are the
+ * loaders' question counts, which a test tells without reading its file.
  */
-export function buildBank(data: (TestData | TestLoader | undefined)[] = loaders()): Test[] {
+export function buildBank(data: (TestData | TestLoader | undefined)[] = loaders(), sizes: number[] = []): Test[] {
   const tests: Test[] = new Array(testCount);
   tests[0] = placeholderTest();
   for (let t = 1; t < testCount; t++) {
     const entry = data[t];
     tests[t] =
       typeof entry === 'function'
-        ? new Test(() => (entry().questions ?? []).map(buildQuestion), bankTitle(t), '')
+        ? new Test(() => (entry().questions ?? []).map(buildQuestion), bankTitle(t), '', sizes[t])
         : new Test((entry?.questions ?? []).map(buildQuestion), bankTitle(t), '');
   }
   return tests;
@@ -62,7 +63,7 @@ let bank: Test[] | null = null;
 export function testSet(): Test[] {
   if (bank === null) {
     const start = performance.now();
-    bank = buildBank();
+    bank = buildBank(loaders(), fileSizes());
     console.log(`testbuild ${(performance.now() - start).toFixed(1)} ms`);
   }
   return bank;

@@ -1,5 +1,5 @@
 import { testSet, bankTitle, buildBank } from './all_tests';
-import { files } from './files';
+import { files, fileSizes } from './files';
 import { testTypes, sections } from '../core/appspecific';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { checkTest, checkAcross, amountProblems, nearCopies, topicPages, AREAS } = require('./checkBank');
@@ -33,8 +33,10 @@ describe('layout', () => {
             return data[t]!;
           },
     );
-    const tests = buildBank(loaders);
+    const tests = buildBank(loaders, fileSizes());
     expect(tests.map((t) => t.title)).toEqual(Array.from({ length: 37 }, (_, t) => bankTitle(t)));
+    // A test's size is known without reading its file, and is the count the file holds.
+    expect(tests.map((t) => t.size).slice(1)).toEqual(data.slice(1).map((d) => d!.questions.length));
     expect(read).toEqual([]);
     expect(tests[33].questions).toHaveLength(200);
     expect(tests[33].questions).toBe(tests[33].questions);

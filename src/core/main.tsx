@@ -122,7 +122,7 @@ export function settleDailyQuestion(now: Date = new Date(), random: () => number
     return;
   }
   const t = Math.min(generateDQTest(random), tests.length - 1);
-  const q = Math.floor(random() * tests[t].questions.length);
+  const q = Math.floor(random() * tests[t].size);
   console.log(`DQ ${t} ${q}`);
   tests[0].questions[0] = tests[t].questions[q];
   stored.setDate(today, t, q);

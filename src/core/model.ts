@@ -29,18 +29,31 @@ export class Test {
   private read: TestQuestion[] | null;
   private readonly load: (() => TestQuestion[]) | null;
 
-  /** `questions` may be given as a function, which runs at the first read of `questions`. */
+  private readonly count: number | undefined;
+
+  /**
+   * `questions` may be given as a function, which runs at the first read of
+   * `questions`; `count`, when known, is the number it will give, so that
+   * `size` needs no read.
+   */
   constructor(
     questions: TestQuestion[] | (() => TestQuestion[]),
     public readonly title: string,
     public readonly title2: string,
+    count?: number,
   ) {
     this.read = typeof questions === 'function' ? null : questions;
     this.load = typeof questions === 'function' ? questions : null;
+    this.count = this.read === null ? count : undefined;
   }
 
   get questions(): TestQuestion[] {
     if (this.read === null) this.read = this.load!();
     return this.read;
+  }
+
+  /** The number of questions, without reading a test's data when its count is known. */
+  get size(): number {
+    return this.read === null && this.count !== undefined ? this.count : this.questions.length;
   }
 }

@@ -75,7 +75,7 @@ export function isExamDate(l: Json[]): boolean {
 
 /** The number of questions of test t in the bank (0 for an index that names no test). */
 function questionCount(t: number): number {
-  return testSet()[t]?.questions.length ?? 0;
+  return testSet()[t]?.size ?? 0;
 }
 
 /** Test times lie from 0 seconds to this bound (68 years): far beyond any test, and exact in decimal. */

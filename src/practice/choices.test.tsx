@@ -32,6 +32,9 @@ function tap(i: number, q = 1) {
   act(() => jest.advanceTimersByTime(25));
 }
 
+/** The next frame, and the task queued from it. */
+const afterFrame = () => act(() => jest.advanceTimersByTime(20));
+
 const fill = (i: number, q = 1) => screen.getAllByTestId('card-face')[i].props.children.props.color;
 
 test('card colours by the state of the answer', () => {
@@ -54,8 +57,11 @@ test('picking the correct choice stores it, turns it green and opens the panel w
   expect(current.answered).toBe(true);
   expect(onAnswered).toHaveBeenCalled();
   expect(fill(1)).toBe(palette.cGreen);
-  expect(screen.getAllByText(/That's Correct!/).length).toBeGreaterThan(0);
   expect(choice(1).props.accessibilityLabel).toBe('Choice 2 of question 2, correct');
+  // The cards are drawn coloured first; the explanation follows once that frame is on the screen.
+  expect(screen.queryByText(/That's Correct!/)).toBeNull();
+  afterFrame();
+  expect(screen.getAllByText(/That's Correct!/).length).toBeGreaterThan(0);
 });
 
 test('a wrong pick is red, the right one green, and the explanation has no prefix', () => {
@@ -66,6 +72,7 @@ test('a wrong pick is red, the right one green, and the explanation has no prefi
   expect(fill(3)).toBe(palette.cRed);
   expect(fill(1)).toBe(palette.cGreen);
   expect(fill(0)).toBe(palette.cButton);
+  afterFrame();
   expect(screen.queryByText(/That's Correct!/)).toBeNull();
   expect(screen.getAllByText('Explanation of test 5 question 2.').length).toBeGreaterThan(0);
   // Tapping again after answering changes nothing and stores nothing.

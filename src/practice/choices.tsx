@@ -70,11 +70,29 @@ function Explanation({ question, wrong, onLayout }: { question: TestQuestion; wr
   );
 }
 
+/**
+ * Runs `f` in a task after the frame now being made has been drawn (the
+ * frame's own callback comes before it is painted, so the task is queued from
+ * there). Returns a cancel.
+ */
+function afterThisFrame(f: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(f, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Per-list state that does not draw by itself. */
 class ListState {
   answers: TestAnswers;
   /** The panel opens without animation (the question was answered before). */
   instant = false;
+  /** Cancels an opening of the panel that has not happened yet. */
+  cancelOpen: () => void = () => undefined;
 
   constructor() {
     this.answers = TestAnswers.load(current.tIndex);
@@ -151,6 +169,8 @@ export function ChoiceList({
     return () => cancelAnimationFrame(frame);
   }, [controller]);
 
+  useEffect(() => () => state.cancelOpen(), [state]);
+
   // The panel opens when answered, at once when the list was made on an answered question.
   const panelOpen = answered && (open || state.instant);
   const target = measured > 0 ? measured + metrics.edgePad : 0;
@@ -178,7 +198,9 @@ export function ChoiceList({
     state.answers.setAnswer(questionIndex, sel);
     current.answered = true;
     sel.sort((a, b) => a - b);
-    setOpen(true);
+    // The cards take their colours in this frame; the explanation (long text
+    // to lay out and measure) is made once they are on the screen.
+    state.cancelOpen = afterThisFrame(() => setOpen(true));
   };
   const mark = (i: number) => {
     if (!current.answered) selectAnswer(i);
@@ -188,7 +210,7 @@ export function ChoiceList({
   const white = palette.cWhite;
   return (
     <View style={{ alignItems: 'stretch' }}>
-      {answered ? (
+      {panelOpen ? (
         // Measured off screen at the panel's text width.
         <View style={{ position: 'absolute', left: 0, width: metrics.screenWidth - 4 * e, opacity: 0 }} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Explanation question={question} wrong={wrong} onLayout={setMeasured} />
@@ -197,7 +219,7 @@ export function ChoiceList({
       <View>
         <Animated.View style={{ height, overflow: 'hidden' }}>
           <Animated.View style={{ opacity, backgroundColor: white, paddingHorizontal: 2 * e, paddingBottom: e }} accessibilityLiveRegion="polite" testID="explanation">
-            {answered ? <Explanation question={question} wrong={wrong} /> : null}
+            {panelOpen ? <Explanation question={question} wrong={wrong} /> : null}
           </Animated.View>
         </Animated.View>
         <Animated.View

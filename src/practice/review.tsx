@@ -47,7 +47,7 @@ export function qLabel(q: number, section: string, title: string, incomplete: bo
 
 /** The two drop-down labels: the incorrect questions (n), then all N. */
 export function reviewLabels(t: number): [string, string] {
-  const n = testSet()[t].questions.length;
+  const n = testSet()[t].size;
   return [`Show Incorrect (${n - markTest(t)})`, `Show All (${n})`];
 }
 

@@ -261,7 +261,7 @@ function ScorePage({ answers }: { answers: TestAnswers }) {
   void getTestTime();
   const e = metrics.edgePad;
   const correct = markTest(current.tIndex);
-  const n = testSet()[current.tIndex].questions.length;
+  const n = testSet()[current.tIndex].size;
   const shown = percent(correct, n);
   const { text: verdictText, color: verdictColor } = verdict(shown);
   const areas = showsAreaScores(getTestTitle(current.tIndex));

@@ -394,10 +394,15 @@ class MainState {
     if (this.shown && current.homeIndex !== 0) homePos[current.homeIndex] = offset;
   };
 
-  /** Jumps now and again once the new content has its size (a longer tab may not be laid out yet). */
+  /**
+   * Jumps now and again once the new content has its size (a longer tab may
+   * not be laid out yet). Already at y, the first jump is left out: a scroll
+   * in the frame of a tab switch makes the browser lay the new tab out at
+   * once, only to do it again when the frame is drawn.
+   */
   jump(y: number): void {
     this.pendingJump = y;
-    this.scrollController.jumpTo(y);
+    if (this.scrollController.offset !== y) this.scrollController.jumpTo(y);
   }
 
   contentSized(): void {

@@ -262,7 +262,7 @@ export function completedTests(): number {
   const tests = testSet();
   let completed = 0;
   for (let t = 1; t < tests.length; t++) {
-    if (TestAnswers.load(t).countAnswers() === tests[t].questions.length) completed += 1;
+    if (TestAnswers.load(t).countAnswers() === tests[t].size) completed += 1;
   }
   return completed;
 }

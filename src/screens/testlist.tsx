@@ -19,7 +19,7 @@ export function openTest(t: number): TestAnswers {
   current.tIndex = t;
   const answers = TestAnswers.load(t);
   current.resumeTest = true;
-  navigate(answers.countAnswers() === testSet()[t].questions.length ? '/screen3' : '/screen2');
+  navigate(answers.countAnswers() === testSet()[t].size ? '/screen3' : '/screen2');
   return answers;
 }
 
@@ -205,7 +205,7 @@ export function TestSetChoices({ progressive = false }: { progressive?: boolean 
       break;
     }
     count += 1;
-    const n = tests[t].questions.length;
+    const n = tests[t].size;
     const a = TestAnswers.load(t).countAnswers();
     const state = cardState(n, a, markTest(t));
     const tip = areaTips.find((x) => x.before === t && (allTests || x.type === type));

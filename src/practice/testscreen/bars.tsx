@@ -9,7 +9,7 @@ import { markTest } from './marking';
  * test's questions, from the store at every build.
  */
 export function ProgressBar({ width }: { width: number }) {
-  const n = testSet()[current.tIndex].questions.length;
+  const n = testSet()[current.tIndex].size;
   const answered = Math.min(TestAnswers.load(current.tIndex).countAnswers(), n);
   return pBar({ count: answered, total: n }, 'Progress', width, palette.cBlue);
 }

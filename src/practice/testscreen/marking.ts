@@ -10,6 +10,8 @@ import { TestAnswers, TestScores, testSet } from '../../bank/all_tests';
  */
 export function markTest(t: number): number {
   const answers = TestAnswers.load(t).list;
+  // A test with no entries scores 0 without reading its questions.
+  if (answers.length === 0) return 0;
   const questions = testSet()[t].questions;
   let correct = 0;
   answers.forEach((picks, q) => {
@@ -21,14 +23,14 @@ export function markTest(t: number): number {
 
 /** Appends the current test's percentage of correct answers to the score history. */
 export function setTestScore(): void {
-  const n = testSet()[current.tIndex].questions.length;
+  const n = testSet()[current.tIndex].size;
   const score = (markTest(current.tIndex) * 100) / n;
   TestScores.load().setScore(score);
 }
 
 /** Pads the current test's answers with [-1] up to its number of questions, then saves. */
 export function finishTestEarly(): void {
-  const n = testSet()[current.tIndex].questions.length;
+  const n = testSet()[current.tIndex].size;
   const record = TestAnswers.load(current.tIndex);
   while (record.list.length < n) record.list.push([-1]);
   record.save();

@@ -33,7 +33,7 @@ export const question = {
 const SWIPE_VELOCITY = 0.1;
 
 const isDaily = () => current.tIndex === 0;
-const questionCount = () => testSet()[current.tIndex].questions.length;
+const questionCount = () => testSet()[current.tIndex].size;
 
 /** Leaves for the main menu: at once on the daily question, else after asking. */
 export function goBackMain(): void {
@@ -226,7 +226,9 @@ export function TestScreen() {
         if (!current.answered) s.timer.resume();
         rebuild();
       });
-      rebuild();
+      // A prompt that holds the screen pauses the stopwatch at the next build;
+      // with none, a build would draw the same screen again.
+      if (prompt.asking) rebuild();
     });
     return () => cancelAnimationFrame(frame);
   }, [fadeIn, s, rebuild]);
