@@ -1,63 +1,27 @@
 // The bank's data files, one per test (index 1 to 36). Each is read (and its
 // JSON text parsed) when its loader is first called, so a test's data costs
-// nothing until the test is used. A test whose file is not written yet reads
-// as empty.
+// nothing until the test is used. Built in here; the web build fetches them
+// with the screens (files.web.ts).
 import type { TestData } from './all_tests';
+import { dataLoaders } from './datafiles';
+
+export { fileSizes } from './sizes';
 
 export type TestLoader = () => TestData;
 
 export function loaders(): (TestLoader | undefined)[] {
-  return [
-    undefined,
-    () => require('./data/t01.json'),
-    () => require('./data/t02.json'),
-    () => require('./data/t03.json'),
-    () => require('./data/t04.json'),
-    () => require('./data/t05.json'),
-    () => require('./data/t06.json'),
-    () => require('./data/t07.json'),
-    () => require('./data/t08.json'),
-    () => require('./data/t09.json'),
-    () => require('./data/t10.json'),
-    () => require('./data/t11.json'),
-    () => require('./data/t12.json'),
-    () => require('./data/t13.json'),
-    () => require('./data/t14.json'),
-    () => require('./data/t15.json'),
-    () => require('./data/t16.json'),
-    () => require('./data/t17.json'),
-    () => require('./data/t18.json'),
-    () => require('./data/t19.json'),
-    () => require('./data/t20.json'),
-    () => require('./data/t21.json'),
-    () => require('./data/t22.json'),
-    () => require('./data/t23.json'),
-    () => require('./data/t24.json'),
-    () => require('./data/t25.json'),
-    () => require('./data/t26.json'),
-    () => require('./data/t27.json'),
-    () => require('./data/t28.json'),
-    () => require('./data/t29.json'),
-    () => require('./data/t30.json'),
-    () => require('./data/t31.json'),
-    () => require('./data/t32.json'),
-    () => require('./data/t33.json'),
-    () => require('./data/t34.json'),
-    () => require('./data/t35.json'),
-    () => require('./data/t36.json'),
-  ];
+  return dataLoaders();
+}
+
+/** Hands over the data files where they come later (the web); here they are built in. */
+export function provideData(_loaders: (TestLoader | undefined)[]): void {}
+
+/** Runs `f` once the data files can be read: here at once. */
+export function whenDataReady(f: () => void): void {
+  f();
 }
 
 /** Every data file, read now. */
 export function files(): (TestData | undefined)[] {
   return loaders().map((load) => load?.());
-}
-
-/**
- * How many questions each data file holds, known without reading it: 20 in
- * a practice test (1 to 31), 200 in a full exam (32 to 36). The bank's checks
- * hold the files to these counts.
- */
-export function fileSizes(): number[] {
-  return loaders().map((_, t) => (t === 0 ? 0 : t <= 31 ? 20 : 200));
 }

@@ -7,6 +7,7 @@ import { lockPortrait, setSystemBars } from '../platform/system';
 import { prepareAnnouncements } from '../platform/announce';
 import { exposeRoutes } from '../platform/routehook';
 import { testSet } from '../bank/all_tests';
+import { whenDataReady } from '../bank/files';
 import { DQCount, DQDate, TestAnswers } from './records';
 import {
   cardShadow,
@@ -158,7 +159,9 @@ function clipOnWeb(node: unknown): void {
 export function MyApp() {
   useState(() => {
     enableNotificationsIfNeeded();
-    settleDailyQuestion();
+    // On the web the bank's data comes with the screens past the intro; the
+    // intro shows no question, so the day's question is settled then.
+    whenDataReady(() => settleDailyQuestion());
     lockPortrait();
     setSystemBars(false);
     return null;

@@ -1,4 +1,5 @@
 import React, { Suspense } from 'react';
+import { provideData } from '../bank/files';
 
 // The pages of the route table on the web: the screens' code is fetched when a
 // route first opens (or when preloadPages asks for it), so the page at start
@@ -8,10 +9,17 @@ import React, { Suspense } from 'react';
 
 type Page = React.ComponentType;
 
+/** The screens' bundle; its data files are handed to the bank before any of its screens is drawn. */
+const pages = () =>
+  import('./pages').then((m) => {
+    provideData(m.dataLoaders());
+    return m;
+  });
+
 const loaders: Record<string, () => Promise<Page>> = {
-  '/screen1': () => import('./pages').then((m) => m.MainScreen),
-  '/screen2': () => import('./pages').then((m) => m.TestScreen),
-  '/screen3': () => import('./pages').then((m) => m.ScoreScreen),
+  '/screen1': () => pages().then((m) => m.MainScreen),
+  '/screen2': () => pages().then((m) => m.TestScreen),
+  '/screen3': () => pages().then((m) => m.ScoreScreen),
   '/screen4': () => import('../books/book').then((m) => m.BookScreen),
 };
 
