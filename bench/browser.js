@@ -93,9 +93,13 @@ async function timedTap(page, selector, spec) {
 
 const settle = (page, rate) => page.waitForTimeout(350 * rate);
 
-/** The tabs, in the order the bench visits them, with what shows each one's content. */
+/**
+ * The tabs, in the order the bench visits them, with the text that shows
+ * each one's first screenful at 412 × 915 (the Tests tab: its fourth card,
+ * the last one in view), and for the Tests tab also its last card.
+ */
 const tabs = [
-  ['Tests', 'Full Exam 5'],
+  ['Tests', 'Integration 3', 'Full Exam 5'],
   ['Review', 'Review Errors'],
   ['Progress', 'All tests ('],
   ['Settings', 'Leave a comment, ask a question'],
@@ -111,9 +115,16 @@ async function enterMain(page, rate) {
 /** The five tabs, each from its tap to its content shown. */
 async function tabTimes(page, rate) {
   const times = {};
-  for (const [tab, marker] of tabs) {
-    const r = await timedTap(page, `[role="tab"]${byLabel(tab)}`, { shown: ['text', [marker, false]] });
+  for (const [tab, marker, last] of tabs) {
+    const spec = { shown: ['text', [marker, false]] };
+    if (last) spec.last = ['text', [last, false]];
+    const before = await page.evaluate(() => window.__bench.longTasks.length);
+    const r = await timedTap(page, `[role="tab"]${byLabel(tab)}`, spec);
     times[tab] = r.shown;
+    if (last) {
+      times[`${tab}, last`] = r.last;
+      times[`${tab}, long tasks`] = await page.evaluate((n) => window.__bench.longTasks.length - n, before);
+    }
     await settle(page, rate);
   }
   return times;

@@ -109,7 +109,9 @@ function roadTable(byRate) {
     row('an answer tap, to the coloured cards', (x) => x.road.map((q) => q.cards)),
     row('an answer tap, to the explanation first visible', (x) => x.road.map((q) => q.explanation)),
     row('Next, to the next question visible', (x) => x.road.map((q) => q.next)),
-    ...['Home', 'Tests', 'Review', 'Progress', 'Settings'].map((tab) => row(`the ${tab} tab, tap to its content`, (x) => [x.tabs[tab]])),
+    ...['Home', 'Tests', 'Review', 'Progress', 'Settings'].map((tab) => row(`the ${tab} tab, tap to its first screen`, (x) => [x.tabs[tab]])),
+    row('the Tests tab, tap to its last card (Full Exam 5)', (x) => [x.tabs['Tests, last']]),
+    row('the Tests tab, long tasks from the tap to its last card, count', (x) => [x.tabs['Tests, long tasks']]),
   ]);
 }
 

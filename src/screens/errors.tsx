@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useState } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { skipWhileOffScreen } from '../core/offscreen';
 import { capitalizeChoice, fontSizeBoxbody, fontSizeBoxtitle, metrics, palette, textFont } from '../core/global';
 import { getTestTitle, sections, selection } from '../core/appspecific';
 import { EmptyBox } from '../core/cards';
@@ -145,18 +146,8 @@ function useDrawnCount(total: number): number {
   return Math.min(drawn, total);
 }
 
-/**
- * On web, the browser skips the layout and painting of a group while it is
- * off screen (its size, once drawn, is remembered for the scroll height), so
- * drawing a further step costs the same however many are drawn already.
- */
-function skipWhileOffScreen(node: unknown): void {
-  if (Platform.OS !== 'web' || node === null) return;
-  const el = node as { style?: Record<string, string> };
-  if (!el.style) return;
-  el.style.contentVisibility = 'auto';
-  el.style.containIntrinsicSize = 'auto 2400px';
-}
+/** An error group's height until it has been drawn once. */
+const skipErrorGroup = skipWhileOffScreen(2400);
 
 /**
  * A step's blocks in a box of their own: a new step then adds one box to the
@@ -165,7 +156,7 @@ function skipWhileOffScreen(node: unknown): void {
  */
 const ErrorGroup = memo(function ErrorGroup({ items }: { items: ErrorItem[] }) {
   return (
-    <View ref={skipWhileOffScreen} style={{ alignSelf: 'stretch', alignItems: 'flex-start' }}>
+    <View ref={skipErrorGroup} style={{ alignSelf: 'stretch', alignItems: 'flex-start' }}>
       {items.map((item) => (
         <ErrorBlock key={`${item.t}-${item.j}`} item={item} />
       ))}

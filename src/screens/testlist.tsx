@@ -9,6 +9,7 @@ import { percent } from '../core/numbers';
 import { navigate } from '../core/router';
 import { TestAnswers, testSet } from '../bank/all_tests';
 import { markTest } from '../practice/testscreen/marking';
+import { skipWhileOffScreen } from '../core/offscreen';
 
 /**
  * Opens test t where the user stands in it: its score screen when every
@@ -166,9 +167,12 @@ const AreaTipCard = React.memo(function AreaTipCard({ title, body }: { title: st
   return <View>{buildTip(body, iconChar('test') + title)}</View>;
 });
 
-/** Tests drawn in the frame of a tab switch, and in each later step. */
-const firstDrawn = 3;
-const drawnStep = 4;
+/** Tests drawn in the frame of a tab switch (a phone's screenful), and in each later step. */
+const firstDrawn = 4;
+const drawnStep = 3;
+
+/** A step's box until it has been drawn: about a card and its gap per test. */
+const skipStep = skipWhileOffScreen(drawnStep * 95);
 
 /** Whether test t is listed under the test type: every one under "All Tests", else by title. */
 function listed(t: number, type: string): boolean {
@@ -195,7 +199,9 @@ export function TestSetChoices({ progressive = false }: { progressive?: boolean 
   // What every card's look depends on besides its own props: a card whose
   // props are the same is not drawn again when a step adds more cards.
   const look = `${current.darkMode} ${e} ${metrics.textFactor}`;
-  const items: React.ReactNode[] = [];
+  // Each step's cards lie in a box of their own: a new step adds one box,
+  // and the boxes drawn before keep their layout.
+  const steps: React.ReactNode[][] = [];
   let count = 0;
   let more = false;
   for (let t = 1; t < tests.length; t++) {
@@ -204,6 +210,8 @@ export function TestSetChoices({ progressive = false }: { progressive?: boolean 
       more = true;
       break;
     }
+    const step = count < firstDrawn ? 0 : 1 + Math.floor((count - firstDrawn) / drawnStep);
+    const items = (steps[step] ??= []);
     count += 1;
     const n = tests[t].size;
     const a = TestAnswers.load(t).countAnswers();
@@ -216,11 +224,19 @@ export function TestSetChoices({ progressive = false }: { progressive?: boolean 
     items.push(<TestCard key={`test${t}`} t={t} subtitle={progressLine(n, a)} kind={state.kind} label={state.label} color={state.color} look={look} />);
     items.push(<View key={`gap${t}`} style={{ padding: metrics.rowSpacing }} />);
   }
-  if (!more) items.pop();
+  if (!more) steps[steps.length - 1]?.pop();
   useEffect(() => {
     if (!more) return;
     const next = setTimeout(() => setDrawn((n) => n + drawnStep), 0);
     return () => clearTimeout(next);
   }, [more, drawn]);
-  return <View testID="test-list">{items}</View>;
+  return (
+    <View testID="test-list">
+      {steps.map((items, i) => (
+        <View key={i} ref={i === 0 ? undefined : skipStep} style={{ alignItems: 'center' }}>
+          {items}
+        </View>
+      ))}
+    </View>
+  );
 }
