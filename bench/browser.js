@@ -49,7 +49,7 @@ async function startUp(opened, marker) {
   });
   const bundleTasks = timing.longTasks.filter((t) => t.start < timing.dcl);
   const toShown = timing.longTasks.filter((t) => t.start < shownAt);
-  const bank = logs.map((l) => /^testbuild ([\d.]+) ms$/.exec(l)).find(Boolean);
+  const bank = bankBuild(logs);
   const memory = await heap(cdp);
   return {
     fcp: timing.fcp,
@@ -58,9 +58,19 @@ async function startUp(opened, marker) {
     bundleTask: bundleTasks.reduce((s, t) => s + t.duration, 0),
     longTasks: toShown.length,
     longTaskTime: toShown.reduce((s, t) => s + t.duration, 0),
-    bank: bank ? Number(bank[1]) : null,
+    bank,
     heap: memory.heap,
   };
+}
+
+/**
+ * The bank's build time from its own console line, or null before it has
+ * been built (on the web the bank is built once the screens past the intro
+ * have loaded).
+ */
+function bankBuild(logs) {
+  const line = logs.map((l) => /^testbuild ([\d.]+) ms$/.exec(l)).find(Boolean);
+  return line ? Number(line[1]) : null;
 }
 
 /** The centre of the element matched by `selector`, scrolled into view first. */
@@ -209,4 +219,4 @@ async function memoryRun(browser, url) {
   return { started, first: at.first, last: at.last, reached, error: at.error };
 }
 
-module.exports = { openPage, startUp, questionRoad, memoryRun };
+module.exports = { bankBuild, openPage, startUp, questionRoad, memoryRun };

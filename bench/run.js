@@ -16,7 +16,7 @@ const { launchChromium } = require('../scripts/chromium');
 const { serve } = require('../scripts/serve');
 const { buildAll } = require('./build');
 const { webSizes, hermesSize } = require('./sizes');
-const { openPage, startUp, questionRoad, memoryRun } = require('./browser');
+const { bankBuild, openPage, startUp, questionRoad, memoryRun } = require('./browser');
 
 const rounds = Number(process.env.BENCH_ROUNDS || 9);
 const rates = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
@@ -58,8 +58,11 @@ async function startUpRounds(browser, urls) {
       const order = r % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const which of order) {
         const opened = await openPage(browser, urls[which], rate);
-        runs[which].push(await startUp(opened, which === 'app' ? 'Get Started' : 'Blank'));
+        const started = await startUp(opened, which === 'app' ? 'Get Started' : 'Blank');
+        runs[which].push(started);
         if (which === 'app' && questions > 0) runs.road.push(await questionRoad(opened.page, rate, questions));
+        // The web app builds its bank after the intro, once the screens' bundle is in.
+        if (which === 'app' && started.bank === null) started.bank = bankBuild(opened.logs);
         const errors = opened.logs.filter((l) => l.startsWith('pageerror'));
         if (errors.length) console.log(`${which} at ${rate}×: ${errors.join('; ')}`);
         await opened.context.close();
