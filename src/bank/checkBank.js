@@ -322,6 +322,7 @@ const TOPICS = [
   ['risk breakdown structure', /\brisk breakdown structure\b/i, 'key'],
   ['resource breakdown structure', /\bresource breakdown structure\b/i, 'key'],
   ['requirements traceability matrix', /\brequirements traceability matrix\b/i, 'key'],
+  ['master agreement with adaptive supplements', /\bmaster (?:services )?agreements?\b|\bmulti-tier contract\b/i, 'key'],
 ];
 
 function citedPages(explanation) {
