@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, View, type AccessibilityState, type AccessibilityValue } from 'react-native';
 import { capitalizeChoice, cardShadow, current, fontSizeBoxbody, fontSizeBoxtitle, fontSizeChoice, metrics, palette } from './global';
 import { withOpacity } from './colors';
 import { Controller } from './motion';
 import { onThisPage } from './router';
 import { Txt } from './text';
+import { useTapUp } from '../platform/tapup';
 
 /** The press: 20 ms to shrink, back after 1 s while held, the action 25 ms after release. */
 const pressDuration = 20;
@@ -75,11 +76,15 @@ type PressableCardProps = {
 /** A card face inside the press scale and the tap detector. */
 function PressableCard({ onTap, resetsNextq, label, state, value, testID, children }: PressableCardProps) {
   const { scale, onTapDown, onTapUp } = usePress(onTap, resetsNextq);
+  const host = useRef<View>(null);
+  const tapUp = useTapUp(onTapUp, host);
   return (
     <Pressable
+      ref={host}
       testID={testID}
       onPressIn={onTapDown}
-      onPress={onTapUp}
+      onPressOut={tapUp.onPressOut}
+      onPress={tapUp.onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={state}

@@ -1,0 +1,59 @@
+import { useState, type RefObject } from 'react';
+import type { GestureResponderEvent, View } from 'react-native';
+
+/** A click this soon after a release that already counted as the tap-up is that same tap's. */
+const clickWindow = 1000;
+
+type Point = { x: number; y: number };
+
+type Spot = { clientX?: number; clientY?: number; pageX?: number; pageY?: number };
+
+/** A spot's place in the window, from its client or page coordinates. */
+function inWindow(s: Spot | undefined): Point | null {
+  if (s === undefined) return null;
+  const x = typeof s.clientX === 'number' ? s.clientX : typeof s.pageX === 'number' ? s.pageX - window.scrollX : NaN;
+  const y = typeof s.clientY === 'number' ? s.clientY : typeof s.pageY === 'number' ? s.pageY - window.scrollY : NaN;
+  return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
+}
+
+/** Where the finger or the mouse was let go, for a release (not for a press taken by a scroll). */
+function releasePoint(e: GestureResponderEvent): Point | null {
+  const ev = e.nativeEvent as unknown as Spot & { type?: string; changedTouches?: ArrayLike<Spot> };
+  if (ev.type === 'touchend') return inWindow(ev.changedTouches?.[0]);
+  if (ev.type === 'mouseup' || ev.type === 'pointerup') return inWindow(ev);
+  return null;
+}
+
+/**
+ * The tap-up of a pressable card in a browser: the release of a finger or
+ * the mouse over the card itself. The browser's own press comes with the
+ * click, which follows the release only after the emulated mouse events, a
+ * good part of a frame later on a phone; that click then counts for nothing.
+ * A click with no release before it (the keyboard, a screen reader) is the
+ * tap-up itself. A finger let go off the card, or a press taken by a scroll,
+ * does nothing, as before.
+ */
+export function useTapUp(
+  onTapUp: () => void,
+  host: RefObject<View | null>,
+): { onPress: () => void; onPressOut: (e: GestureResponderEvent) => void } {
+  const [last] = useState(() => ({ at: -Infinity }));
+  return {
+    onPressOut: (e) => {
+      const p = releasePoint(e);
+      const el = host.current as unknown as Element | null;
+      if (p === null || el === null || typeof el.contains !== 'function') return;
+      const hit = document.elementFromPoint(p.x, p.y);
+      if (hit === null || !el.contains(hit)) return;
+      last.at = performance.now();
+      onTapUp();
+    },
+    onPress: () => {
+      if (performance.now() - last.at < clickWindow) {
+        last.at = -Infinity;
+        return;
+      }
+      onTapUp();
+    },
+  };
+}
