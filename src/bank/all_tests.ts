@@ -1,8 +1,10 @@
 import { Test, TestChoice, TestQuestion } from '../core/model';
 import { fileSizes, loaders, TestLoader } from './files';
+import { testCount } from './sizes';
 import { areaNames } from '../core/areas';
 
 export { Test, TestChoice, TestQuestion } from '../core/model';
+export { testCount } from './sizes';
 export { TestAnswers, TestScores } from '../core/records';
 
 /** One question as the data files hold it. */
@@ -23,8 +25,6 @@ export function bankTitle(t: number): string {
   if (t <= 31) return `${areaNames[Math.floor((t - 2) / 3)]} ${((t - 2) % 3) + 1}`;
   return `Full Exam ${t - 31}`;
 }
-
-export const testCount = 37;
 
 function buildQuestion(q: QuestionData): TestQuestion {
   const choices = q.choices.map((text, i) => new TestChoice(i === q.answer, text));

@@ -5,18 +5,17 @@
 // that bundle.
 import type { TestData } from './all_tests';
 
+import { testCount } from './sizes';
+
 export { fileSizes } from './sizes';
 
 export type TestLoader = () => TestData;
-
-/** Test 0 (the daily question's slot) and tests 1 to 36. */
-const count = 37;
 
 let provided: (TestLoader | undefined)[] | null = null;
 const waiting: (() => void)[] = [];
 
 export function loaders(): (TestLoader | undefined)[] {
-  return Array.from({ length: count }, (_, t) =>
+  return Array.from({ length: testCount }, (_, t) =>
     t === 0
       ? undefined
       : () => {
