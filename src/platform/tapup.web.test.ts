@@ -40,6 +40,9 @@ test.each([['touchend'], ['mouseup'], ['pointerup']])('a %s over the card is the
 
 test('a click with no release before it (the keyboard, a screen reader) is the tap-up', () => {
   const { onTapUp, tap } = setUp();
+  // A key's release reaches the press end as the browser's own event.
+  tap.onPressOut({ type: 'keyup', key: 'Enter' } as unknown as GestureResponderEvent);
+  expect(onTapUp).not.toHaveBeenCalled();
   tap.onPress();
   expect(onTapUp).toHaveBeenCalledTimes(1);
 });

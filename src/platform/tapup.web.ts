@@ -18,7 +18,8 @@ function inWindow(s: Spot | undefined): Point | null {
 
 /** Where the finger or the mouse was let go, for a release (not for a press taken by a scroll). */
 function releasePoint(e: GestureResponderEvent): Point | null {
-  const ev = e.nativeEvent as unknown as Spot & { type?: string; changedTouches?: ArrayLike<Spot> };
+  // A key's release comes as the browser's own event, with no nativeEvent.
+  const ev = ((e as { nativeEvent?: unknown }).nativeEvent ?? e) as Spot & { type?: string; changedTouches?: ArrayLike<Spot> };
   if (ev.type === 'touchend') return inWindow(ev.changedTouches?.[0]);
   if (ev.type === 'mouseup' || ev.type === 'pointerup') return inWindow(ev);
   return null;
