@@ -159,3 +159,87 @@ test('the tabs switch, the test type filters the list, and each tab keeps its ow
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the progress ring grows from empty to the share of completed tests, on every tab that shows it', async () => {
+  // Ten of the 36 tests finished: the ring shows 28 % and its arc ends at 10/36 of the way round.
+  const storage = {};
+  for (let t = 1; t <= 10; t++) storage[`answers_tIndex${t}`] = JSON.stringify(Array.from({ length: 20 }, () => [0]));
+  const { page, context, errors } = await openMain(storage);
+  const arc = () =>
+    page.getByTestId('progress-ring-arc').evaluate((el) => {
+      const r = Number(el.getAttribute('r'));
+      const s = getComputedStyle(el);
+      return { length: 2 * Math.PI * r, offset: parseFloat(s.strokeDashoffset), opacity: Number(s.strokeOpacity) };
+    });
+  for (const tab of ['Tests', 'Progress']) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await page.getByTestId('progress-ring-arc').waitFor({ state: 'attached' });
+    const early = await arc();
+    // Part-way through its second of growth, the arc is shorter than at its end.
+    assert.ok(early.offset > early.length * (1 - 10 / 36) + 1, JSON.stringify(early));
+    await page.waitForTimeout(1200);
+    const done = await arc();
+    assert.ok(Math.abs(done.offset - done.length * (1 - 10 / 36)) < 0.5, JSON.stringify(done));
+    assert.equal(done.opacity, 1);
+    assert.equal(await page.getByRole('progressbar', { name: 'Tests Completed' }).getAttribute('aria-valuetext'), '28%');
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a question fades in from transparent after its first frame, and a held card shrinks until it is let go', async () => {
+  const { page, context, errors } = await openMain();
+  const data = bankFile(2);
+  await page.getByRole('tab', { name: 'Tests' }).tap();
+  await page.getByRole('button', { name: /^Integration 1, 20 Exam Questions/ }).tap();
+  await page.getByText('Question 1 of 20', { exact: true }).waitFor();
+  await answer(page, data, 0, true);
+  await page.waitForTimeout(300);
+
+  // The title's opacity, frame by frame from the tap on Next until it is fully shown.
+  const seen = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const shown = [];
+        const opacityOf = () => {
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          let title = null;
+          for (let t = walker.nextNode(); t && !title; t = walker.nextNode()) if (t.data === 'Question 2 of 20') title = t.parentElement;
+          if (!title) return null;
+          let o = 1;
+          for (let n = title; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+          return o;
+        };
+        let frames = 0;
+        const tick = () => {
+          const o = opacityOf();
+          if (o !== null) shown.push(o);
+          if (o === 1 || ++frames > 300) resolve(shown);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await button(page, 'Next').tap();
+  const opacities = await seen;
+  assert.equal(opacities[0], 0, `first drawn transparent: ${opacities.slice(0, 5)}`);
+  assert.ok(opacities.some((o) => o > 0 && o < 1), `a fade, not a jump: ${opacities.slice(0, 30)}`);
+  assert.equal(opacities.at(-1), 1);
+
+  // A finger held on the first choice shrinks its card to 0.97; let go, the card is full size again
+  // (and the choice is taken, which names its verdict: the card is found by its place).
+  await page.waitForTimeout(300);
+  const face = page.locator('[data-testid="card-face"]').first();
+  const box = await face.boundingBox();
+  const transform = () => face.evaluate((el) => getComputedStyle(el).transform);
+  const cdp = await context.newCDPSession(page);
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await page.waitForTimeout(200);
+  assert.equal(await transform(), 'matrix(0.97, 0, 0, 0.97, 0, 0)');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(200);
+  assert.ok(['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(await transform()));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

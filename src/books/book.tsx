@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { MotionView } from '../platform/motionview';
 import { current, darkModeToggle, displayFont, fontSizeBoxtitle, fontSizeQuestionBody, metrics, palette, testAppbarHeight } from '../core/global';
 import { appNameString } from '../core/appspecific';
 import { DropMenu, MenuType } from '../core/appbar';
@@ -293,7 +294,7 @@ export function BookScreen() {
   return (
     <View testID="page-screen4" style={{ flex: 1, backgroundColor: palette.cBack }}>
       <SafeArea>
-        <Animated.View testID="book-content" pointerEvents={pointerEvents} style={{ flex: 1, marginTop: barHeight, opacity }}>
+        <MotionView testID="book-content" pointerEvents={pointerEvents} opacity={opacity} style={{ flex: 1, marginTop: barHeight }}>
           <ScrollView
             {...MyBehavior}
             {...s.scrollProps}
@@ -326,7 +327,7 @@ export function BookScreen() {
               <View testID="book-end" />
             </View>
           </ScrollView>
-        </Animated.View>
+        </MotionView>
         <GradientTop show={s.showTopFade} top={barHeight} />
         <GradientBottom show={s.showBottomFade} height={2 * e} />
         <FloatingNextBack show={s.atBottom} controller={s.controller} rightOffset={s.nextBackRight} />

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, View, type AccessibilityState, type AccessibilityValue } from 'react-native';
+import { Pressable, View, type AccessibilityState, type AccessibilityValue } from 'react-native';
 import { capitalizeChoice, cardShadow, current, fontSizeBoxbody, fontSizeBoxtitle, fontSizeChoice, metrics, palette } from './global';
 import { withOpacity } from './colors';
 import { Controller } from './motion';
 import { onThisPage } from './router';
 import { Txt } from './text';
 import { useTapUp } from '../platform/tapup';
+import { MotionView, type Track } from '../platform/motionview';
 
 /** The press: 20 ms to shrink, back after 1 s while held, the action 25 ms after release. */
 const pressDuration = 20;
@@ -26,7 +27,7 @@ export function usePress(
   { scaleTo = pressedScale, delay = tapDelay }: { scaleTo?: number; delay?: number } = {},
 ) {
   const [press] = useState(() => new Controller(pressDuration));
-  const [scale] = useState(() => press.value.interpolate({ inputRange: [0, 1], outputRange: [1, scaleTo] }));
+  const [scale] = useState((): Track => ({ value: press.value, range: [1, scaleTo] }));
   // The latest description's action, and whether the card is still shown.
   const [live] = useState(() => ({ onTap, mounted: true }));
   // The action lands 25 ms after release: by then an earlier tap may have
@@ -90,9 +91,9 @@ function PressableCard({ onTap, resetsNextq, label, state, value, testID, childr
       accessibilityState={state}
       accessibilityValue={value}
     >
-      <Animated.View testID={testID ? `${testID}-face` : 'card-face'} style={{ transform: [{ scale }] }}>
+      <MotionView testID={testID ? `${testID}-face` : 'card-face'} scale={scale}>
         {children}
-      </Animated.View>
+      </MotionView>
     </Pressable>
   );
 }

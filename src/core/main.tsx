@@ -1,5 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { MotionView } from '../platform/motionview';
 import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
@@ -301,7 +302,7 @@ export function MyHomePage() {
         paddingRight: insets.right,
       }}
     >
-      <Animated.View pointerEvents={pointerEvents} style={{ flex: 1, opacity, alignItems: 'center', justifyContent: 'center' }}>
+      <MotionView pointerEvents={pointerEvents} opacity={opacity} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ height: 0.8 * H, justifyContent: 'center', alignItems: 'center', marginHorizontal: 2 * e, marginBottom: 2 * e }}>
           <Image
             source={introImage}
@@ -344,7 +345,7 @@ export function MyHomePage() {
             </Txt>
           </Animated.View>
         </Pressable>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,22 +1,10 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
+import { View } from 'react-native';
 import { decorative } from './functions';
-import { useGrowth } from './motion';
 import { roundHalfAwayFromZero } from './numbers';
+import { RingArcs, type RingArcsProps } from '../platform/ringarcs';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
-
-export type RingProps = {
-  /** 0 … 1. */
-  fill: number;
-  /** The outer diameter. */
-  size: number;
-  stroke: number;
-  track: string;
-  color: string;
-  duration: number;
+export type RingProps = Omit<RingArcsProps, 'testID'> & {
   /** What a screen reader calls the ring, and the value it reads. */
   label: string;
   valueText: string;
@@ -34,10 +22,7 @@ export type RingProps = {
  * ms at constant speed; `children` in the middle.
  */
 export function ProgressRing({ fill, size, stroke, track, color, duration, label, valueText, now, children, testID = 'progress-ring' }: RingProps) {
-  const centre = size / 2;
-  const r = Math.max(0, (size - stroke) / 2);
-  const circumference = 2 * Math.PI * r;
-  const progress = useGrowth(fill, duration);
+  const value = now ?? roundHalfAwayFromZero(fill * 100);
   return (
     <View
       testID={testID}
@@ -45,27 +30,14 @@ export function ProgressRing({ fill, size, stroke, track, color, duration, label
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: now ?? roundHalfAwayFromZero(fill * 100), text: valueText }}
+      accessibilityValue={{ min: 0, max: 100, now: value, text: valueText }}
+      // A browser reads the value only from these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value}
+      aria-valuetext={valueText}
     >
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill} {...decorative}>
-        <Circle testID={`${testID}-track`} cx={centre} cy={centre} r={r} stroke={track} strokeWidth={stroke} fill="none" />
-        <G rotation={-90} origin={`${centre}, ${centre}`}>
-          <AnimatedCircle
-            testID={`${testID}-arc`}
-            cx={centre}
-            cy={centre}
-            r={r}
-            stroke={color}
-            strokeWidth={stroke}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference} ${circumference}`}
-            strokeDashoffset={progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] })}
-            // A round cap alone would draw a dot for an empty arc.
-            strokeOpacity={progress.interpolate({ inputRange: [0, 0.0001], outputRange: [0, 1], extrapolate: 'clamp' })}
-          />
-        </G>
-      </Svg>
+      <RingArcs fill={fill} size={size} stroke={stroke} track={track} color={color} duration={duration} testID={testID} />
       <View {...decorative}>{children}</View>
     </View>
   );

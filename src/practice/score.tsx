@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { MotionView } from '../platform/motionview';
 import {
   current,
   darkModeToggle,
@@ -376,14 +377,14 @@ export function ScoreScreen() {
         <View style={{ flex: 1, marginTop: barHeight }}>
           <Scrollbar2>
             <ScrollView {...MyBehavior} {...s.scrollProps} testID="score-scroll" onTouchStart={s.closeMenu} onScrollBeginDrag={s.closeMenu}>
-              <Animated.View testID="score-content" pointerEvents={pointerEvents} style={{ opacity, alignItems: 'flex-start' }}>
+              <MotionView testID="score-content" pointerEvents={pointerEvents} opacity={opacity} style={{ alignItems: 'flex-start' }}>
                 <ScorePage answers={s.answers} />
                 <View testID="review-top" onLayout={(ev) => s.reviewLaidOut(ev.nativeEvent.layout.y)} />
                 <EmptyBox>
                   <TestReview answers={s.answers} />
                 </EmptyBox>
                 <View style={{ height: e + 2 * metrics.rowSpacing }} />
-              </Animated.View>
+              </MotionView>
             </ScrollView>
           </Scrollbar2>
         </View>

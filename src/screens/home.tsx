@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
+import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { MotionView } from '../platform/motionview';
 import {
   current,
   sharedPreferencesInstance,
@@ -28,7 +29,7 @@ import { MenuButtons, MenuButtonsSingle } from '../core/cards';
 import { DropdownButton, DropdownButtonHideUnderline, DropdownMenuItem } from '../core/dropdown2';
 import { GradientBottom, GradientTop } from '../core/fades';
 import { decorative, iconShow, iconShowBottomBar } from '../core/functions';
-import { Flag, useRebuild } from '../core/flag';
+import { Flag } from '../core/flag';
 import { iconChar } from '../core/icons';
 import { useFadeIn } from '../core/fadein';
 import { useScreenBack } from '../core/back';
@@ -42,6 +43,7 @@ import { TestAnswers, testSet } from '../bank/all_tests';
 import { markTest } from '../practice/testscreen/marking';
 import { shareText } from '../platform/share';
 import { setSystemBars } from '../platform/system';
+import { useTapUp } from '../platform/tapup';
 import { BookSetChoices } from '../books/lazybooklist';
 import { askForStuff } from '../core/rating';
 import { ProgressChart, examScores, sectionScores } from './metrics';
@@ -91,6 +93,8 @@ type HomePageProps = {
   scrollController: ScrollController;
   testSetChoices: React.ReactNode;
   onBottomTap: (index: number) => void;
+  /** The Tests tab's drop-down picked another test type. */
+  onTypeChanged: () => void;
 };
 
 const headerStyle = () => ({ size: fontSizeHeader, weight: 700 as const, family: displayFont, color: palette.cBlack });
@@ -212,14 +216,12 @@ function bookmarkNamesTest(): boolean {
   return Number.isInteger(t) && t >= 1 && t < testSet().length;
 }
 
-function TestsTab({ testSetChoices, onBottomTap, onResume }: HomePageProps & { onResume: () => void }) {
+function TestsTab({ testSetChoices, onTypeChanged, onResume }: HomePageProps & { onResume: () => void }) {
   const e = metrics.edgePad;
   const resumeShown = bookmarkNamesTest();
   const changedDropDownItem = (value: string) => {
     selection.currentTestType = value;
-    // Away from 1, so that the shell switches to the Tests tab again with a new list.
-    current.homeIndex = 0;
-    onBottomTap(1);
+    onTypeChanged();
   };
   return (
     <View style={{ alignItems: 'flex-start' }}>
@@ -362,6 +364,15 @@ export function HomePage(props: HomePageProps) {
   }
 }
 
+/**
+ * The home page as the main screen holds it: drawn again only for another
+ * tab (`tab`) or a rebuild of the screen (`builds`), not when the screen
+ * draws itself again for its own fade.
+ */
+const ShownTab = React.memo(function ShownTab(props: HomePageProps & { tab: number; builds: number }) {
+  return <HomePage {...props} />;
+});
+
 // ---------------------------------------------------------------------------
 // The main screen
 
@@ -375,6 +386,20 @@ class MainState {
   readonly showBottomGradient = new Flag(false);
   /** The status-bar icons while the Home tab shows: light over the coloured header. */
   statusIconsLight = true;
+  /** The tab on screen, as last drawn. */
+  tab = current.homeIndex;
+  /**
+   * The latest build's actions. The functions handed down (`tapTab`,
+   * `changeType`, `goDaily`) stay the same for the life of the screen, so
+   * the home page and the bottom bar are not drawn again when only the
+   * screen rebuilds.
+   */
+  onTap: (index: number) => void = () => {};
+  onTypeChanged: () => void = () => {};
+  dqGo: () => void = () => {};
+  readonly tapTab = (index: number): void => this.onTap(index);
+  readonly changeType = (): void => this.onTypeChanged();
+  readonly goDaily = (): void => this.dqGo();
   /** An offset to settle the scroll view at once the shown tab's content is laid out. */
   pendingJump: number | null = null;
 
@@ -391,7 +416,7 @@ class MainState {
 
   /** Remembers the offset of every tab but Home, which always opens at the top. */
   readonly scrollListener = (offset: number): void => {
-    if (this.shown && current.homeIndex !== 0) homePos[current.homeIndex] = offset;
+    if (this.shown && this.tab !== 0) homePos[this.tab] = offset;
   };
 
   /**
@@ -421,17 +446,23 @@ class MainState {
  */
 export function MainScreen() {
   const [s] = useState(() => new MainState());
-  const rebuild = useRebuild();
+  // Every rebuild is counted, so the memoised home page knows to read the store again.
+  const [builds, rebuild] = useReducer((n: number) => n + 1, 0);
   const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const insets = useInsets();
   const [fadedIn, setFadedIn] = useState(false);
-  const [jumpAfterBuild, setJumpAfterBuild] = useState<{ y: number } | null>(null);
+  // The tab shown, and where to jump once it is in the tree (none at the screen's first build).
+  const [shown, setShown] = useState<{ tab: number; jump: { y: number } | null }>(() => ({ tab: current.homeIndex, jump: null }));
 
-  const index = current.homeIndex;
+  const index = shown.tab;
+  current.homeIndex = index;
   console.log(`buildhome ${index}`);
   // A tab switch that lands at the top draws the list step by step; one that
   // restores an offset needs the whole list at once to scroll to it.
-  const testSetChoices = <TestSetChoices progressive={restoredOffset(index) === 0} />;
+  const progressive = restoredOffset(index) === 0;
+  // A new list for every shown tab and every rebuild, and only then.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const testSetChoices = useMemo(() => <TestSetChoices progressive={progressive} />, [progressive, shown, builds]);
   const home = index === 0;
   const e = metrics.edgePad;
 
@@ -468,30 +499,36 @@ export function MainScreen() {
   const iconsLight = home ? s.statusIconsLight : current.darkMode;
   useEffect(() => setSystemBars(iconsLight), [iconsLight]);
 
-  // A tab switch jumps once the new tab is in the tree.
+  // The tab now on screen; a tab switch jumps once the new tab is in the tree.
   useLayoutEffect(() => {
-    if (jumpAfterBuild !== null) s.jump(jumpAfterBuild.y);
-  }, [jumpAfterBuild, s]);
+    current.homeIndex = shown.tab;
+    s.tab = shown.tab;
+    if (shown.jump !== null) s.jump(shown.jump.y);
+  }, [shown, s]);
+
+  /** Shows tab `tapped` and jumps to its remembered offset. */
+  const show = (tapped: number) => setShown({ tab: tapped, jump: { y: restoredOffset(tapped) } });
 
   const onBottomTap = (tapped: number) => {
-    if (tapped === current.homeIndex) {
+    if (tapped === s.tab) {
       s.pendingJump = null;
       void s.scrollController.animateTo(0, toTopDuration);
       return;
     }
-    current.homeIndex = tapped;
-    // Setting the jump rebuilds the screen on the new tab.
-    setJumpAfterBuild({ y: restoredOffset(tapped) });
+    show(tapped);
   };
+  s.onTap = onBottomTap;
+  // Another test type: the Tests tab is built again with the new list.
+  s.onTypeChanged = () => show(1);
 
   // The browser's Back: from another tab to Home; on Home it leaves the app.
   useScreenBack(() => {
-    if (current.homeIndex === 0) return false;
+    if (s.tab === 0) return false;
     onBottomTap(0);
     return true;
   });
 
-  const dqGo = () => {
+  s.dqGo = () => {
     // The other tabs' look, which suits the question screen.
     s.statusIconsLight = current.darkMode;
     rebuild();
@@ -502,7 +539,7 @@ export function MainScreen() {
 
   return (
     <View testID="page-screen1" style={{ flex: 1, backgroundColor: index === 4 ? transparent : palette.cWhite }}>
-      <Animated.View testID="main-fade" pointerEvents={pointerEvents} style={{ flex: 1, opacity }}>
+      <MotionView testID="main-fade" pointerEvents={pointerEvents} opacity={opacity} style={{ flex: 1 }}>
         <View style={{ flex: 1, backgroundColor: palette.cBack }}>
           {/* The status bar's backing, as high as the top inset, in the colour of what lies below it. */}
           <View testID="status-backing" style={{ height: insets.top, backgroundColor: home ? palette.twoTone : palette.cWhite }} />
@@ -524,7 +561,15 @@ export function MainScreen() {
               >
                 <View style={{ flexGrow: 1, backgroundColor: palette.cWhite }}>
                   <View style={{ flexGrow: 1 }}>
-                    <HomePage dqGo={dqGo} scrollController={s.scrollController} testSetChoices={testSetChoices} onBottomTap={onBottomTap} />
+                    <ShownTab
+                      tab={index}
+                      builds={builds}
+                      dqGo={s.goDaily}
+                      scrollController={s.scrollController}
+                      testSetChoices={testSetChoices}
+                      onBottomTap={s.tapTab}
+                      onTypeChanged={s.changeType}
+                    />
                   </View>
                   <View testID="main-end" />
                 </View>
@@ -533,15 +578,45 @@ export function MainScreen() {
             <GradientTop show={s.showTopGradient} top={0} color={home ? transparent : palette.cWhite} />
             <GradientBottom show={s.showBottomGradient} height={2 * e} />
           </View>
-          <BottomBar index={index} onTap={onBottomTap} />
+          <BottomBar index={index} onTap={s.tapTab} look={`${current.darkMode} ${metrics.textFactor}`} />
         </View>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }
 
-/** The five-item bottom navigation bar: every item shown, the current one in blue. */
-function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+/** One tab of the bottom bar: its glyph over its label, in blue when it is the shown tab. */
+const BottomTab = React.memo(function BottomTab({ i, on, onTap }: { i: number; on: boolean; onTap: (index: number) => void }) {
+  const tab = tabs[i];
+  const color = on ? palette.cBlue : palette.cGrey;
+  const host = useRef<View>(null);
+  // The switch follows the finger's release, not the click the browser sends after it.
+  const tapUp = useTapUp(() => onTap(i), host);
+  return (
+    <Pressable
+      ref={host}
+      testID={`tab-${tab.label}`}
+      onPress={tapUp.onPress}
+      onPressOut={tapUp.onPressOut}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      aria-selected={on}
+      style={{ flex: 1, alignItems: 'center' }}
+    >
+      {iconShowBottomBar(tab.icon, iconSizeBottombar, color, on ? 500 : 400)}
+      <Txt size={11} weight={500} color={color}>
+        {tab.label}
+      </Txt>
+    </Pressable>
+  );
+});
+
+/**
+ * The five-item bottom navigation bar: every item shown, the current one in
+ * blue. `look` only marks a change of mode or scale; with the same props the
+ * bar is not drawn again when the screen rebuilds.
+ */
+const BottomBar = React.memo(function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void; look: string }) {
   const insets = useInsets();
   const shadow = Platform.OS === 'android' ? { elevation: 20 } : { boxShadow: '0px -2px 10px 0px #00000026' };
   return (
@@ -559,26 +634,9 @@ function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => 
         ...shadow,
       }}
     >
-      {tabs.map((tab, i) => {
-        const on = i === index;
-        const color = on ? palette.cBlue : palette.cGrey;
-        return (
-          <Pressable
-            key={tab.label}
-            testID={`tab-${tab.label}`}
-            onPress={() => onTap(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={on}
-            style={{ flex: 1, alignItems: 'center' }}
-          >
-            {iconShowBottomBar(tab.icon, iconSizeBottombar, color, on ? 500 : 400)}
-            <Txt size={11} weight={500} color={color}>
-              {tab.label}
-            </Txt>
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab, i) => (
+        <BottomTab key={tab.label} i={i} on={i === index} onTap={onTap} />
+      ))}
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { current, fontSizeBoxtitle, metrics, palette } from '../core/global';
 import { passRate, selection } from '../core/appspecific';
@@ -185,10 +185,26 @@ function listed(t: number, type: string): boolean {
  * test of each area. It reads the stored answers afresh at each build and
  * changes only when its parent rebuilds.
  */
-export function TestSetChoices({ progressive = false }: { progressive?: boolean }) {
+export function TestSetChoices(props: { progressive?: boolean }) {
+  const { progressive = false } = props;
   // Drawn a few tests at a time when asked: the first ones in the frame of the
   // tap, the rest in later short steps, so no step holds the page long.
   const [drawn, setDrawn] = useState(progressive ? firstDrawn : Infinity);
+  // Each test's stored answers, read once for every build of the parent (which
+  // makes a new element) and kept through the list's own steps, so a step
+  // reads only the tests it adds.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const read = useMemo(() => new Map<number, { n: number; a: number; state: CardState }>(), [props]);
+  const readTest = (t: number) => {
+    let r = read.get(t);
+    if (r === undefined) {
+      const n = testSet()[t].size;
+      const a = TestAnswers.load(t).countAnswers();
+      r = { n, a, state: cardState(n, a, markTest(t)) };
+      read.set(t, r);
+    }
+    return r;
+  };
   const type = selection.currentTestType;
   const allTests = type === 'All Tests';
   console.log('building testsetchoices');
@@ -213,9 +229,7 @@ export function TestSetChoices({ progressive = false }: { progressive?: boolean 
     const step = count < firstDrawn ? 0 : 1 + Math.floor((count - firstDrawn) / drawnStep);
     const items = (steps[step] ??= []);
     count += 1;
-    const n = tests[t].size;
-    const a = TestAnswers.load(t).countAnswers();
-    const state = cardState(n, a, markTest(t));
+    const { n, a, state } = readTest(t);
     const tip = areaTips.find((x) => x.before === t && (allTests || x.type === type));
     if (tip !== undefined) {
       items.push(<AreaTipCard key={`tip${t}`} title={tip.title} body={tip.body} look={look} />);

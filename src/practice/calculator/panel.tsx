@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, View, type GestureResponderEvent, type ViewProps } from 'react-native';
+import { MotionView, type Track } from '../../platform/motionview';
 import { cardShadow, current, metrics, palette } from '../../core/global';
 import { Flag, useFlag, useRebuild } from '../../core/flag';
 import { glyph } from '../../core/icons';
@@ -52,7 +53,7 @@ type KeyHandlers = Partial<
  * faster than the press animation each act once, in the order of their
  * tap-ups.
  */
-function useKeyPress(act: () => void): { scale: Animated.AnimatedInterpolation<number>; handlers: KeyHandlers } {
+function useKeyPress(act: () => void): { scale: Track; handlers: KeyHandlers } {
   const { scale, onTapDown, onTapUp, onTapCancel } = usePress(act, true, { scaleTo: 0.9, delay: 0 });
   // The press callbacks hold only state that lives as long as the key (its
   // animation and its latest action), so the first render's serve for good.
@@ -135,7 +136,8 @@ export function CalcButton({
       accessibilityRole="button"
       accessibilityLabel={keyNames[text] ?? text}
     >
-      <Animated.View
+      <MotionView
+        scale={scale}
         style={{
           flex: 1,
           margin: metrics.rowSpacing,
@@ -143,14 +145,13 @@ export function CalcButton({
           backgroundColor: face,
           alignItems: 'center',
           justifyContent: 'center',
-          transform: [{ scale }],
           ...cardShadow(),
         }}
       >
         <Txt size={operator ? 30 : 24} weight={operator ? 600 : 400} color={label}>
           {text}
         </Txt>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, View, useWindowDimensions } from 'react-native';
+import { MotionView } from '../../platform/motionview';
 import { current, darkModeToggle, fontSizeChoice, fontSizeQuestionBody, metrics, palette, testAppbarHeight } from '../../core/global';
 import { appNameString, getTestTitle } from '../../core/appspecific';
 import { appBars, DropMenu, MenuType } from '../../core/appbar';
@@ -282,7 +283,7 @@ export function TestScreen() {
           onTouchEnd={() => (current.userScrolled = false)}
           onScrollBeginDrag={closeMenu}
         >
-          <Animated.View pointerEvents={pointerEvents} style={{ opacity, minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
+          <MotionView pointerEvents={pointerEvents} opacity={opacity} style={{ minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
             <View style={{ backgroundColor: palette.cBack, paddingHorizontal: 2 * e }}>
               <View style={{ height: 1.5 * e }} />
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -309,7 +310,7 @@ export function TestScreen() {
               <ChoiceList questionIndex={q} onAnswered={s.showNext} controller={s.scroll} />
               <View style={{ height: 2 * e + metrics.rowSpacing }} />
             </View>
-          </Animated.View>
+          </MotionView>
         </ReversedScrollView>
         <GradientTop show={s.gradientTopShown} top={barHeight} />
         <GradientBottom show={s.gradientBottomShown} height={2 * e} />
