@@ -133,7 +133,11 @@ async function tabTimes(page, rate) {
     times[tab] = r.shown;
     if (last) {
       times[`${tab}, last`] = r.last;
-      times[`${tab}, long tasks`] = await page.evaluate((n) => window.__bench.longTasks.length - n, before);
+      const tasks = await page.evaluate((n) => window.__bench.longTasks.slice(n), before);
+      times[`${tab}, long tasks`] = tasks.length;
+      // The tap's own task draws the first screenful; the rest come while the later cards are drawn.
+      times[`${tab}, long tasks after the first screenful`] = tasks.filter((t) => t.start > r.at + r.shown).length;
+      times[`${tab}, longest task`] = Math.max(0, ...tasks.map((t) => t.duration));
     }
     await settle(page, rate);
   }

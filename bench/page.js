@@ -96,7 +96,8 @@ function installBench(storage) {
     },
     /**
      * Arms a timer: from the next tap's release to the first frame in which
-     * each condition of `spec` ({ name: [kind, args] }) holds, in ms.
+     * each condition of `spec` ({ name: [kind, args] }) holds, in ms; `at`
+     * is the release on the page's clock.
      */
     arm(spec, timeout = 30000) {
       const result = {};
@@ -119,7 +120,7 @@ function installBench(storage) {
           if (done || now - started > timeout) {
             document.removeEventListener('pointerup', onUp, true);
             document.removeEventListener('touchend', onUp, true);
-            resolve(done ? result : null);
+            resolve(done ? { ...result, at: t0 } : null);
           } else {
             requestAnimationFrame(tick);
           }

@@ -115,6 +115,8 @@ function roadTable(byRate) {
     ...['Home', 'Tests', 'Review', 'Progress', 'Settings'].map((tab) => row(`the ${tab} tab, tap to its first screen`, (x) => [x.tabs[tab]])),
     row('the Tests tab, tap to its last card (Full Exam 5)', (x) => [x.tabs['Tests, last']]),
     row('the Tests tab, long tasks from the tap to its last card, count', (x) => [x.tabs['Tests, long tasks']]),
+    row('  of them after its first screenful, count', (x) => [x.tabs['Tests, long tasks after the first screenful']]),
+    row('  the longest of them, ms', (x) => [x.tabs['Tests, longest task']]),
   ]);
 }
 
