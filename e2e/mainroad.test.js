@@ -165,15 +165,22 @@ test('the progress ring grows from empty to the share of completed tests, on eve
   const storage = {};
   for (let t = 1; t <= 10; t++) storage[`answers_tIndex${t}`] = JSON.stringify(Array.from({ length: 20 }, () => [0]));
   const { page, context, errors } = await openMain(storage);
+  // The shown tab's ring (a tab built ahead, hidden, has one too).
+  const shownArc = () => page.getByTestId('progress-ring-arc').filter({ visible: true });
   const arc = () =>
-    page.getByTestId('progress-ring-arc').evaluate((el) => {
+    shownArc().evaluate((el) => {
       const r = Number(el.getAttribute('r'));
       const s = getComputedStyle(el);
       return { length: 2 * Math.PI * r, offset: parseFloat(s.strokeDashoffset), opacity: Number(s.strokeOpacity) };
     });
+  // Once the main screen has settled, the Tests tab is there ahead of the tap, hidden.
+  await page.getByText('Free Practice Test', { exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => [...document.querySelectorAll('div')].some((d) => d.textContent === 'Free Practice Test'));
   for (const tab of ['Tests', 'Progress']) {
     await page.getByRole('tab', { name: tab }).tap();
-    await page.getByTestId('progress-ring-arc').waitFor({ state: 'attached' });
+    await shownArc().waitFor();
+    // Off the Home tab's coloured header, the ring is blue, not white.
+    assert.equal(await shownArc().getAttribute('stroke'), '#0D39F2');
     const early = await arc();
     // Part-way through its second of growth, the arc is shorter than at its end.
     assert.ok(early.offset > early.length * (1 - 10 / 36) + 1, JSON.stringify(early));

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Activity, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { MotionView } from '../platform/motionview';
 import {
@@ -170,7 +170,7 @@ function HomeTab({ dqGo, onBottomTap }: HomePageProps) {
           {gap(e)}
         </View>
         {gap(0.7 * e)}
-        <ProgressChart />
+        <ProgressChart onHeader />
         {gap(0.7 * e)}
         {/* The header's colour runs to 60 below the top of this card (both start at the tab's top). */}
         <View testID="schedule-slot" onLayout={(ev) => setHeaderHeight(ev.nativeEvent.layout.y + headerOverlap)}>
@@ -241,7 +241,7 @@ function TestsTab({ testSetChoices, onTypeChanged, onResume }: HomePageProps & {
         )}
       </TabHeading>
       {gap(0.7 * e)}
-      <ProgressChart />
+      <ProgressChart onHeader={false} />
       {gap(0.45 * e)}
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 2 * e }}>
         <Txt size={fontSizeBoxtitle} weight={600} color={palette.cBlack}>
@@ -278,7 +278,7 @@ function ReviewTab() {
         <Subtitle text="Review your practice tests" />
       </TabHeading>
       {gap(0.7 * e)}
-      <ProgressChart />
+      <ProgressChart onHeader={false} />
       {gap(0.5 * e)}
       {sectionScores()}
       <QuestionReview />
@@ -297,7 +297,7 @@ function ProgressTab({ onBottomTap }: HomePageProps) {
         </TabHeading>
       </View>
       {gap(0.7 * e)}
-      <ProgressChart />
+      <ProgressChart onHeader={false} />
       {gap(0.5 * e)}
       {examScores(onBottomTap)}
       {gap(0.3 * e)}
@@ -334,10 +334,11 @@ function SettingsTab({ scrollController }: HomePageProps) {
 }
 
 /**
- * The body of the main screen: the tab `homeIndex`, laid out inside the main
- * screen's scroll view from the cards of the other screens' units.
+ * The body of the main screen: the tab `tab` (by default `homeIndex`), laid
+ * out inside the main screen's scroll view from the cards of the other
+ * screens' units.
  */
-export function HomePage(props: HomePageProps) {
+export function HomePage({ tab = current.homeIndex, ...props }: HomePageProps & { tab?: number }) {
   useState(() => {
     console.log('home init');
     return null;
@@ -350,7 +351,7 @@ export function HomePage(props: HomePageProps) {
   const resumeTestAction = () => {
     if (bookmarkNamesTest()) void openTest(current.bookmarkTest);
   };
-  switch (current.homeIndex) {
+  switch (tab) {
     case 1:
       return <TestsTab {...props} onResume={resumeTestAction} />;
     case 2:
@@ -369,9 +370,19 @@ export function HomePage(props: HomePageProps) {
  * tab (`tab`) or a rebuild of the screen (`builds`), not when the screen
  * draws itself again for its own fade.
  */
-const ShownTab = React.memo(function ShownTab(props: HomePageProps & { tab: number; builds: number }) {
+const ShownTab = React.memo(function ShownTab({ builds: _builds, ...props }: HomePageProps & { tab: number; builds: number }) {
   return <HomePage {...props} />;
 });
+
+/**
+ * In a browser the Tests tab is built ahead, hidden, once the main screen
+ * has faded in; a tap on it then only shows what is there. It is built from
+ * the same store, which nothing on this screen writes to without a rebuild
+ * (a rebuild builds the hidden tab again too).
+ */
+const testsBuiltAhead = Platform.OS === 'web';
+/** After the fade-in has started, so the two do not share frames. */
+const buildAheadDelay = 2 * fadeDuration;
 
 // ---------------------------------------------------------------------------
 // The main screen
@@ -460,9 +471,18 @@ export function MainScreen() {
   // A tab switch that lands at the top draws the list step by step; one that
   // restores an offset needs the whole list at once to scroll to it.
   const progressive = restoredOffset(index) === 0;
-  // A new list for every shown tab and every rebuild, and only then.
+  // A new list for every rebuild (another test type is one), and only then.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const testSetChoices = useMemo(() => <TestSetChoices progressive={progressive} />, [progressive, shown, builds]);
+  const testSetChoices = useMemo(() => <TestSetChoices progressive={progressive} />, [progressive, builds]);
+  const tabProps = {
+    builds,
+    dqGo: s.goDaily,
+    scrollController: s.scrollController,
+    testSetChoices,
+    onBottomTap: s.tapTab,
+    onTypeChanged: s.changeType,
+  };
+  const [builtAhead, setBuiltAhead] = useState(false);
   const home = index === 0;
   const e = metrics.edgePad;
 
@@ -489,7 +509,11 @@ export function MainScreen() {
   }, [s, rebuild]);
 
   useEffect(() => {
-    if (fadedIn) fadeIn(fadeDuration);
+    if (!fadedIn) return;
+    fadeIn(fadeDuration);
+    if (!testsBuiltAhead) return;
+    const later = setTimeout(() => setBuiltAhead(true), buildAheadDelay);
+    return () => clearTimeout(later);
   }, [fadedIn, fadeIn]);
 
   // A change stored by another tab of the app (web) is shown at once: the tabs read the store at every build.
@@ -519,7 +543,10 @@ export function MainScreen() {
   };
   s.onTap = onBottomTap;
   // Another test type: the Tests tab is built again with the new list.
-  s.onTypeChanged = () => show(1);
+  s.onTypeChanged = () => {
+    rebuild();
+    show(1);
+  };
 
   // The browser's Back: from another tab to Home; on Home it leaves the app.
   useScreenBack(() => {
@@ -561,15 +588,18 @@ export function MainScreen() {
               >
                 <View style={{ flexGrow: 1, backgroundColor: palette.cWhite }}>
                   <View style={{ flexGrow: 1 }}>
-                    <ShownTab
-                      tab={index}
-                      builds={builds}
-                      dqGo={s.goDaily}
-                      scrollController={s.scrollController}
-                      testSetChoices={testSetChoices}
-                      onBottomTap={s.tapTab}
-                      onTypeChanged={s.changeType}
-                    />
+                    {testsBuiltAhead ? (
+                      // Each tab keeps its place, so the Tests tab built ahead is the one shown.
+                      tabs.map((_t, i) =>
+                        i === index || (i === 1 && builtAhead) ? (
+                          <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
+                            <ShownTab tab={i} {...tabProps} />
+                          </Activity>
+                        ) : null,
+                      )
+                    ) : (
+                      <ShownTab tab={index} {...tabProps} />
+                    )}
                   </View>
                   <View testID="main-end" />
                 </View>

@@ -273,8 +273,8 @@ export function countsText(dq: number, completed: number, n: number): string {
 }
 
 /** The chart's colours: all white on the Home tab's coloured header, else the palette's. */
-function chartColors() {
-  if (current.homeIndex === 0) {
+function chartColors(onHeader: boolean) {
+  if (onHeader) {
     const white = '#FFFFFF';
     return { track: withOpacity(white, 0.25), ring: white, title: white, counts: withOpacity(white, 0.6) };
   }
@@ -286,12 +286,12 @@ function chartColors() {
  * "Practice Progress" and the counts of daily questions answered and tests
  * completed; read from the store at every build.
  */
-export function ProgressChart() {
+export function ProgressChart({ onHeader = current.homeIndex === 0 }: { onHeader?: boolean } = {}) {
   const e = metrics.edgePad;
   const dq = DQCount.load().list[0];
   const completed = completedTests();
   const n = testSet().length - 1;
-  const colors = chartColors();
+  const colors = chartColors(onHeader);
   const shown = `${percent(completed, n)}%`;
   return (
     <View testID="progress-chart" style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
