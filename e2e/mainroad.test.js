@@ -173,9 +173,19 @@ test('the progress ring grows from empty to the share of completed tests, on eve
       const s = getComputedStyle(el);
       return { length: 2 * Math.PI * r, offset: parseFloat(s.strokeDashoffset), opacity: Number(s.strokeOpacity) };
     });
-  // Once the main screen has settled, the Tests tab is there ahead of the tap, hidden.
+  // Once the main screen has settled, the Tests tab is there ahead of the tap, hidden, down to its last card.
   await page.getByText('Free Practice Test', { exact: true }).waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => [...document.querySelectorAll('div')].some((d) => d.textContent === 'Free Practice Test'));
+  await page.waitForFunction(() => [...document.querySelectorAll('[role="button"]')].some((b) => (b.getAttribute('aria-label') || '').startsWith('Full Exam 5,')));
+  // It lies over Home without taking Home's taps or adding to Home's scroll height.
+  const over = await page.evaluate(() => {
+    const card = [...document.querySelectorAll('[role="button"]')].find((b) => (b.getAttribute('aria-label') || '').startsWith('Integration 1,'));
+    const r = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    const scroll = document.querySelector('[data-testid="main-scroll"]');
+    const end = document.querySelector('[data-testid="main-end"]').getBoundingClientRect().bottom;
+    return { onScreen: r.top > 0 && r.bottom < innerHeight, hitsCard: card.contains(hit), overflow: Math.round(scroll.scrollHeight - (end - scroll.getBoundingClientRect().top + scroll.scrollTop)) };
+  });
+  assert.deepEqual(over, { onScreen: true, hitsCard: false, overflow: 0 });
   for (const tab of ['Tests', 'Progress']) {
     await page.getByRole('tab', { name: tab }).tap();
     await shownArc().waitFor();

@@ -21,7 +21,7 @@ export type RingProps = Omit<RingArcsProps, 'testID'> & {
  * clockwise to `fill` with rounded ends, growing from empty over `duration`
  * ms at constant speed; `children` in the middle.
  */
-export function ProgressRing({ fill, size, stroke, track, color, duration, label, valueText, now, children, testID = 'progress-ring' }: RingProps) {
+export function ProgressRing({ fill, size, stroke, track, color, duration, shown, label, valueText, now, children, testID = 'progress-ring' }: RingProps) {
   const value = now ?? roundHalfAwayFromZero(fill * 100);
   return (
     <View
@@ -37,7 +37,7 @@ export function ProgressRing({ fill, size, stroke, track, color, duration, label
       aria-valuenow={value}
       aria-valuetext={valueText}
     >
-      <RingArcs fill={fill} size={size} stroke={stroke} track={track} color={color} duration={duration} testID={testID} />
+      <RingArcs fill={fill} size={size} stroke={stroke} track={track} color={color} duration={duration} shown={shown} testID={testID} />
       <View {...decorative}>{children}</View>
     </View>
   );

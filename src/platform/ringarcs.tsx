@@ -15,6 +15,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
  * ms at constant speed. It fills its parent, which is `size` across.
  */
 export function RingArcs({ fill, size, stroke, track, color, duration, testID }: RingArcsProps) {
+  // `shown` is left aside: a phone never keeps a ring in a hidden page.
   const { centre, r, circumference } = ringCircle(size, stroke);
   const progress = useGrowth(fill, duration);
   return (

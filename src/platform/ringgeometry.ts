@@ -1,3 +1,6 @@
+/** A value that can be read and followed (a `Flag`). */
+export type Shown = { readonly value: boolean; subscribe(listener: () => void): () => void };
+
 export type RingArcsProps = {
   /** 0 … 1. */
   fill: number;
@@ -7,6 +10,12 @@ export type RingArcsProps = {
   track: string;
   color: string;
   duration: number;
+  /**
+   * Whether the ring is on screen, for a ring built in a page that is kept
+   * hidden until it is shown: it grows each time this turns true. Without it
+   * the ring grows once, when it is first drawn.
+   */
+  shown?: Shown;
   /** The track and the arc get this id with "-track" and "-arc" appended. */
   testID: string;
 };

@@ -1,4 +1,4 @@
-import React, { Activity, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { MotionView } from '../platform/motionview';
 import {
@@ -95,6 +95,8 @@ type HomePageProps = {
   onBottomTap: (index: number) => void;
   /** The Tests tab's drop-down picked another test type. */
   onTypeChanged: () => void;
+  /** Whether this tab is on screen (a tab built ahead is built hidden). */
+  onScreen?: Flag;
 };
 
 const headerStyle = () => ({ size: fontSizeHeader, weight: 700 as const, family: displayFont, color: palette.cBlack });
@@ -133,7 +135,7 @@ function shareApp(): void {
   void shareText(shareURL()).then((r) => console.log(r));
 }
 
-function HomeTab({ dqGo, onBottomTap }: HomePageProps) {
+function HomeTab({ dqGo, onBottomTap, onScreen }: HomePageProps) {
   const e = metrics.edgePad;
   const [headerHeight, setHeaderHeight] = useState(0);
   return (
@@ -170,7 +172,7 @@ function HomeTab({ dqGo, onBottomTap }: HomePageProps) {
           {gap(e)}
         </View>
         {gap(0.7 * e)}
-        <ProgressChart onHeader />
+        <ProgressChart onHeader shown={onScreen} />
         {gap(0.7 * e)}
         {/* The header's colour runs to 60 below the top of this card (both start at the tab's top). */}
         <View testID="schedule-slot" onLayout={(ev) => setHeaderHeight(ev.nativeEvent.layout.y + headerOverlap)}>
@@ -216,7 +218,7 @@ function bookmarkNamesTest(): boolean {
   return Number.isInteger(t) && t >= 1 && t < testSet().length;
 }
 
-function TestsTab({ testSetChoices, onTypeChanged, onResume }: HomePageProps & { onResume: () => void }) {
+function TestsTab({ testSetChoices, onTypeChanged, onResume, onScreen }: HomePageProps & { onResume: () => void }) {
   const e = metrics.edgePad;
   const resumeShown = bookmarkNamesTest();
   const changedDropDownItem = (value: string) => {
@@ -241,7 +243,7 @@ function TestsTab({ testSetChoices, onTypeChanged, onResume }: HomePageProps & {
         )}
       </TabHeading>
       {gap(0.7 * e)}
-      <ProgressChart onHeader={false} />
+      <ProgressChart onHeader={false} shown={onScreen} />
       {gap(0.45 * e)}
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 2 * e }}>
         <Txt size={fontSizeBoxtitle} weight={600} color={palette.cBlack}>
@@ -269,7 +271,7 @@ function TestsTab({ testSetChoices, onTypeChanged, onResume }: HomePageProps & {
   );
 }
 
-function ReviewTab() {
+function ReviewTab({ onScreen }: HomePageProps) {
   const e = metrics.edgePad;
   return (
     <View style={{ alignItems: 'flex-start' }}>
@@ -278,7 +280,7 @@ function ReviewTab() {
         <Subtitle text="Review your practice tests" />
       </TabHeading>
       {gap(0.7 * e)}
-      <ProgressChart onHeader={false} />
+      <ProgressChart onHeader={false} shown={onScreen} />
       {gap(0.5 * e)}
       {sectionScores()}
       <QuestionReview />
@@ -287,7 +289,7 @@ function ReviewTab() {
   );
 }
 
-function ProgressTab({ onBottomTap }: HomePageProps) {
+function ProgressTab({ onBottomTap, onScreen }: HomePageProps) {
   const e = metrics.edgePad;
   return (
     <View style={{ alignItems: 'flex-start' }}>
@@ -297,7 +299,7 @@ function ProgressTab({ onBottomTap }: HomePageProps) {
         </TabHeading>
       </View>
       {gap(0.7 * e)}
-      <ProgressChart onHeader={false} />
+      <ProgressChart onHeader={false} shown={onScreen} />
       {gap(0.5 * e)}
       {examScores(onBottomTap)}
       {gap(0.3 * e)}
@@ -355,7 +357,7 @@ export function HomePage({ tab = current.homeIndex, ...props }: HomePageProps & 
     case 1:
       return <TestsTab {...props} onResume={resumeTestAction} />;
     case 2:
-      return <ReviewTab />;
+      return <ReviewTab {...props} />;
     case 3:
       return <ProgressTab {...props} />;
     case 4:
@@ -381,8 +383,13 @@ const ShownTab = React.memo(function ShownTab({ builds: _builds, ...props }: Hom
  * (a rebuild builds the hidden tab again too).
  */
 const testsBuiltAhead = Platform.OS === 'web';
-/** After the fade-in has started, so the two do not share frames. */
-const buildAheadDelay = 2 * fadeDuration;
+/** Once the fade-in is over, so the two do not share frames. */
+const buildAheadDelay = fadeDuration;
+/**
+ * A tab built ahead lies hidden over the shown one, laid out but not drawn,
+ * and clipped to it so it adds nothing to the scroll height.
+ */
+const hiddenTab = { position: 'absolute', left: 0, right: 0, top: 0, height: '100%', overflow: 'hidden', visibility: 'hidden' } as const;
 
 // ---------------------------------------------------------------------------
 // The main screen
@@ -399,6 +406,8 @@ class MainState {
   statusIconsLight = true;
   /** The tab on screen, as last drawn. */
   tab = current.homeIndex;
+  /** Per tab, whether it is on screen: a tab built ahead is kept hidden until it is shown. */
+  readonly onScreen = tabs.map((_t, i) => new Flag(i === current.homeIndex));
   /**
    * The latest build's actions. The functions handed down (`tapTab`,
    * `changeType`, `goDaily`) stay the same for the life of the screen, so
@@ -473,7 +482,7 @@ export function MainScreen() {
   const progressive = restoredOffset(index) === 0;
   // A new list for every rebuild (another test type is one), and only then.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const testSetChoices = useMemo(() => <TestSetChoices progressive={progressive} />, [progressive, builds]);
+  const testSetChoices = useMemo(() => <TestSetChoices progressive={progressive} onScreen={s.onScreen[1]} />, [progressive, builds]);
   const tabProps = {
     builds,
     dqGo: s.goDaily,
@@ -512,7 +521,8 @@ export function MainScreen() {
     if (!fadedIn) return;
     fadeIn(fadeDuration);
     if (!testsBuiltAhead) return;
-    const later = setTimeout(() => setBuiltAhead(true), buildAheadDelay);
+    // Built in short slices, which any tap comes before.
+    const later = setTimeout(() => startTransition(() => setBuiltAhead(true)), buildAheadDelay);
     return () => clearTimeout(later);
   }, [fadedIn, fadeIn]);
 
@@ -527,6 +537,7 @@ export function MainScreen() {
   useLayoutEffect(() => {
     current.homeIndex = shown.tab;
     s.tab = shown.tab;
+    s.onScreen.forEach((f, i) => (f.value = i === shown.tab));
     if (shown.jump !== null) s.jump(shown.jump.y);
   }, [shown, s]);
 
@@ -592,13 +603,13 @@ export function MainScreen() {
                       // Each tab keeps its place, so the Tests tab built ahead is the one shown.
                       tabs.map((_t, i) =>
                         i === index || (i === 1 && builtAhead) ? (
-                          <Activity key={i} mode={i === index ? 'visible' : 'hidden'}>
-                            <ShownTab tab={i} {...tabProps} />
-                          </Activity>
+                          <View key={i} style={i === index ? undefined : hiddenTab}>
+                            <ShownTab tab={i} onScreen={s.onScreen[i]} {...tabProps} />
+                          </View>
                         ) : null,
                       )
                     ) : (
-                      <ShownTab tab={index} {...tabProps} />
+                      <ShownTab tab={index} onScreen={s.onScreen[index]} {...tabProps} />
                     )}
                   </View>
                   <View testID="main-end" />

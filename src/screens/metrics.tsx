@@ -12,7 +12,7 @@ import { TestAnswers, TestScores, testSet } from '../bank/all_tests';
 import { areaScore, type AreaResult } from '../practice/score';
 import { formatTimeOfDay } from '../pickers/datetext';
 import { reminders } from './notifications';
-import { ProgressRing } from '../core/ring';
+import { ProgressRing, type RingProps } from '../core/ring';
 
 /** The bars fill from empty over a second, at constant speed. */
 const barDuration = 1000;
@@ -284,15 +284,16 @@ function chartColors(onHeader: boolean) {
 /**
  * The ring of completed practice tests out of the 36, beside the title
  * "Practice Progress" and the counts of daily questions answered and tests
- * completed; read from the store at every build.
+ * completed; read from the store at every build. In a page kept hidden
+ * until it is shown, `shown` tells the ring when to grow.
  */
-export function ProgressChart({ onHeader = current.homeIndex === 0 }: { onHeader?: boolean } = {}) {
+export function ProgressChart({ onHeader = current.homeIndex === 0, shown }: { onHeader?: boolean; shown?: RingProps['shown'] } = {}) {
   const e = metrics.edgePad;
   const dq = DQCount.load().list[0];
   const completed = completedTests();
   const n = testSet().length - 1;
   const colors = chartColors(onHeader);
-  const shown = `${percent(completed, n)}%`;
+  const valueText = `${percent(completed, n)}%`;
   return (
     <View testID="progress-chart" style={{ alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' }}>
       {spacer(e)}
@@ -303,11 +304,12 @@ export function ProgressChart({ onHeader = current.homeIndex === 0 }: { onHeader
         track={colors.track}
         color={colors.ring}
         duration={ringDuration}
+        shown={shown}
         label="Tests Completed"
-        valueText={shown}
+        valueText={valueText}
       >
         <Txt size={fontSizeBoxsubtitle} weight={600} color={colors.ring}>
-          {shown}
+          {valueText}
         </Txt>
       </ProgressRing>
       {spacer(e / 2)}

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { current, fontSizeBoxtitle, metrics, palette } from '../core/global';
 import { passRate, selection } from '../core/appspecific';
@@ -10,6 +10,7 @@ import { navigate } from '../core/router';
 import { TestAnswers, testSet } from '../bank/all_tests';
 import { markTest } from '../practice/testscreen/marking';
 import { skipWhileOffScreen } from '../core/offscreen';
+import type { Flag } from '../core/flag';
 
 /**
  * Opens test t where the user stands in it: its score screen when every
@@ -185,11 +186,13 @@ function listed(t: number, type: string): boolean {
  * test of each area. It reads the stored answers afresh at each build and
  * changes only when its parent rebuilds.
  */
-export function TestSetChoices(props: { progressive?: boolean }) {
-  const { progressive = false } = props;
+export function TestSetChoices(props: { progressive?: boolean; onScreen?: Flag }) {
+  const { progressive = false, onScreen } = props;
   // Drawn a few tests at a time when asked: the first ones in the frame of the
   // tap, the rest in later short steps, so no step holds the page long.
-  const [drawn, setDrawn] = useState(progressive ? firstDrawn : Infinity);
+  const [stepped, setDrawn] = useState(progressive ? firstDrawn : Infinity);
+  // Asked for the whole list (to restore an offset in it), a list begun a step at a time draws the rest at once.
+  const drawn = progressive ? stepped : Infinity;
   // Each test's stored answers, read once for every build of the parent (which
   // makes a new element) and kept through the list's own steps, so a step
   // reads only the tests it adds.
@@ -241,9 +244,10 @@ export function TestSetChoices(props: { progressive?: boolean }) {
   if (!more) steps[steps.length - 1]?.pop();
   useEffect(() => {
     if (!more) return;
-    const next = setTimeout(() => setDrawn((n) => n + drawnStep), 0);
+    // Out of sight the rest is built at once, in short slices that any tap comes before.
+    const next = setTimeout(() => (onScreen?.value === false ? startTransition(() => setDrawn(Infinity)) : setDrawn((n) => n + drawnStep)), 0);
     return () => clearTimeout(next);
-  }, [more, drawn]);
+  }, [more, drawn, onScreen]);
   return (
     <View testID="test-list">
       {steps.map((items, i) => (
