@@ -82,6 +82,25 @@ describe('which tests are listed', () => {
     expect(shownOrder()).toEqual([tipTitle(tip), ...titles]);
   });
 
+  test('drawn a step at a time the list comes out the same, and asked for whole part-way it draws the rest at once', () => {
+    const whole = render(<TestSetChoices />);
+    const all = shownOrder();
+    whole.unmount();
+    const cards = () => shownOrder().filter((x) => !x.startsWith('tip:')).length;
+
+    render(<TestSetChoices progressive />);
+    expect(cards()).toBe(4);
+    for (let steps = 0; cards() < 36 && steps < 36; steps++) advance(0);
+    expect(shownOrder()).toEqual(all);
+    screen.unmount();
+
+    const partWay = render(<TestSetChoices progressive />);
+    advance(0);
+    expect(cards()).toBe(7);
+    partWay.rerender(<TestSetChoices progressive={false} />);
+    expect(shownOrder()).toEqual(all);
+  });
+
   test('the Quality tip uses typographic apostrophes', () => {
     selection.currentTestType = 'Quality';
     render(<TestSetChoices />);
