@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 const released = (type: string, at = { clientX: 10, clientY: 20 }) =>
-  ({ nativeEvent: type === 'touchend' ? { type, changedTouches: [at] } : { type, ...at } }) as unknown as GestureResponderEvent;
+  ({ nativeEvent: type === 'touchend' ? { type, changedTouches: [at] } : { type, ...at }, preventDefault: jest.fn() }) as unknown as GestureResponderEvent;
 
 function setUp() {
   const onTapUp = jest.fn();
@@ -29,8 +29,11 @@ function setUp() {
 
 test.each([['touchend'], ['mouseup'], ['pointerup']])('a %s over the card is the tap-up; the click that follows it is not a second one', (type) => {
   const { onTapUp, tap } = setUp();
-  tap.onPressOut(released(type));
+  const up = released(type);
+  tap.onPressOut(up);
   expect(onTapUp).toHaveBeenCalledTimes(1);
+  // A finger's release that counted asks the browser for no emulated mouse events and click after it.
+  expect(up.preventDefault).toHaveBeenCalledTimes(type === 'touchend' ? 1 : 0);
   tap.onPress();
   expect(onTapUp).toHaveBeenCalledTimes(1);
   // A later click of its own (the keyboard) counts again.
@@ -50,7 +53,10 @@ test('a click with no release before it (the keyboard, a screen reader) is the t
 test('a finger let go off the card, a press taken by a scroll, or a release with no place does nothing', () => {
   const { onTapUp, tap } = setUp();
   under = elsewhere;
-  tap.onPressOut(released('touchend'));
+  const off = released('touchend');
+  tap.onPressOut(off);
+  // Its click still comes, and lands where the finger was let go.
+  expect(off.preventDefault).not.toHaveBeenCalled();
   under = inner;
   tap.onPressOut(released('scroll'));
   tap.onPressOut(released('touchcancel'));

@@ -16,20 +16,25 @@ function inWindow(s: Spot | undefined): Point | null {
   return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null;
 }
 
-/** Where the finger or the mouse was let go, for a release (not for a press taken by a scroll). */
-function releasePoint(e: GestureResponderEvent): Point | null {
+/**
+ * Where the finger or the mouse was let go, and whether it was a finger, for
+ * a release (not for a press taken by a scroll).
+ */
+function releasePoint(e: GestureResponderEvent): (Point & { touch: boolean }) | null {
   // A key's release comes as the browser's own event, with no nativeEvent.
   const ev = ((e as { nativeEvent?: unknown }).nativeEvent ?? e) as Spot & { type?: string; changedTouches?: ArrayLike<Spot> };
-  if (ev.type === 'touchend') return inWindow(ev.changedTouches?.[0]);
-  if (ev.type === 'mouseup' || ev.type === 'pointerup') return inWindow(ev);
-  return null;
+  const touch = ev.type === 'touchend';
+  const p = touch ? inWindow(ev.changedTouches?.[0]) : ev.type === 'mouseup' || ev.type === 'pointerup' ? inWindow(ev) : null;
+  return p && { ...p, touch };
 }
 
 /**
  * The tap-up of a pressable card in a browser: the release of a finger or
  * the mouse over the card itself. The browser's own press comes with the
  * click, which follows the release only after the emulated mouse events, a
- * good part of a frame later on a phone; that click then counts for nothing.
+ * good part of a frame later on a phone; after a finger's release the
+ * browser is asked to send neither, and a click after a mouse's release
+ * counts for nothing.
  * A click with no release before it (the keyboard, a screen reader) is the
  * tap-up itself. A finger let go off the card, or a press taken by a scroll,
  * does nothing, as before.
@@ -47,6 +52,10 @@ export function useTapUp(
       const hit = document.elementFromPoint(p.x, p.y);
       if (hit === null || !el.contains(hit)) return;
       last.at = performance.now();
+      // A finger's release that counted needs none of the emulated mouse events
+      // and the click that the browser would send after it: they would only
+      // delay the tap's action by a task, and the click counts for nothing.
+      if (p.touch && typeof e.preventDefault === 'function') e.preventDefault();
       onTapUp();
     },
     onPress: () => {
