@@ -314,7 +314,7 @@ export function TestScreen() {
         </ReversedScrollView>
         <GradientTop show={s.gradientTopShown} top={barHeight} />
         <GradientBottom show={s.gradientBottomShown} height={2 * e} />
-        <Animated.View style={{ position: 'absolute', right: 0.8 * e, bottom: 1.2 * e, transform: [{ scale: s.nextScale }] }}>
+        <MotionView scale={s.nextScale} style={{ position: 'absolute', right: 0.8 * e, bottom: 1.2 * e }}>
           <NaviButtons
             text={
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
@@ -329,7 +329,7 @@ export function TestScreen() {
             height={2 * e + fontSizeChoice}
             onTap={() => s.next()}
           />
-        </Animated.View>
+        </MotionView>
         {appBars(
           s.backLabel,
           palette.cBlue,
