@@ -186,6 +186,8 @@ test('the progress ring grows from empty to the share of completed tests, on eve
     return { onScreen: r.top > 0 && r.bottom < innerHeight, hitsCard: card.contains(hit), overflow: Math.round(scroll.scrollHeight - (end - scroll.getBoundingClientRect().top + scroll.scrollTop)) };
   });
   assert.deepEqual(over, { onScreen: true, hitsCard: false, overflow: 0 });
+  // Longer than a growth: a ring that grew out of sight would be full by the tap.
+  await page.waitForTimeout(1200);
   for (const tab of ['Tests', 'Progress']) {
     await page.getByRole('tab', { name: tab }).tap();
     await shownArc().waitFor();
