@@ -269,8 +269,7 @@ describe('the progress chart', () => {
 
   test('three completed tests fill the ring to 3/36 over a second and show 8 %', () => {
     complete(1, 12, 33);
-    current.homeIndex = 3;
-    render(<ProgressChart />);
+    render(<ProgressChart onHeader={false} />);
     const c = circumference();
     expect(c).toBeCloseTo(2 * Math.PI * (65 - 3.5), 5);
     expect(arc().strokeDashoffset).toBeCloseTo(c, 5);
@@ -285,7 +284,7 @@ describe('the progress chart', () => {
 
   test('all 36 completed: the ring is full and shows 100 %', () => {
     complete(...Array.from({ length: 36 }, (_, i) => i + 1));
-    render(<ProgressChart />);
+    render(<ProgressChart onHeader={false} />);
     advance(1000);
     // An offset of 0 reaches the host element as no offset.
     expect(arc().strokeDashoffset ?? 0).toBeCloseTo(0, 5);
@@ -295,7 +294,7 @@ describe('the progress chart', () => {
   test('a test counts once every question has an entry, [-1] included; a part-taken one does not', () => {
     storeAnswers(32, [...firstRight(32, 10).slice(0, 10), ...Array.from({ length: 190 }, () => [-1])]);
     storeAnswers(5, firstRight(5, 19).slice(0, 19));
-    render(<ProgressChart />);
+    render(<ProgressChart onHeader={false} />);
     expect(screen.getByText(/1 of 36 Tests Completed/)).toBeTruthy();
     expect(ringText()).toBe('3%');
   });
@@ -306,15 +305,14 @@ describe('the progress chart', () => {
     [2, '2 Daily Questions Answered'],
   ])('%d days of daily questions: "%s"', (dq, line) => {
     store().setString('dqCount', JSON.stringify([dq, 1]));
-    render(<ProgressChart />);
+    render(<ProgressChart onHeader={false} />);
     expect(screen.getByText(`${line}\n0 of 36 Tests Completed`)).toBeTruthy();
   });
 
   const colourOf = (text: string | RegExp) => flat(screen.getByText(text, hidden).props.style).color;
 
   test('on the Home tab the chart is all white', () => {
-    current.homeIndex = 0;
-    render(<ProgressChart />);
+    render(<ProgressChart onHeader />);
     expect(strokeOf('progress-ring-track')).toBe('#FFFFFF40');
     expect(strokeOf('progress-ring-arc')).toBe('#FFFFFF');
     expect(colourOf('0%')).toBe('#FFFFFF');
@@ -322,8 +320,7 @@ describe('the progress chart', () => {
     expect(colourOf(/Tests Completed/)).toBe('#FFFFFF99');
   });
 
-  test.each([1, 2, 3])('on tab %d it takes the palette, in dark mode too', (tab) => {
-    current.homeIndex = tab;
+  test('off the Home tab it takes the palette, in dark mode too', () => {
     const check = () => {
       expect(strokeOf('progress-ring-track')).toBe('#9E9E9E66');
       expect(strokeOf('progress-ring-arc')).toBe(palette.cBlue);
@@ -331,10 +328,10 @@ describe('the progress chart', () => {
       expect(colourOf('Practice Progress')).toBe(palette.cBlack);
       expect(colourOf(/Tests Completed/)).toBe(palette.cGrey);
     };
-    const view = render(<ProgressChart />);
+    const view = render(<ProgressChart onHeader={false} />);
     check();
     darkModeToggle();
-    view.rerender(<ProgressChart />);
+    view.rerender(<ProgressChart onHeader={false} />);
     expect(palette.cBlack).toBe('#FFFFFF');
     check();
   });

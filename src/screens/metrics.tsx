@@ -284,10 +284,11 @@ function chartColors(onHeader: boolean) {
 /**
  * The ring of completed practice tests out of the 36, beside the title
  * "Practice Progress" and the counts of daily questions answered and tests
- * completed; read from the store at every build. In a page kept hidden
+ * completed; read from the store at every build. `onHeader`: on the Home
+ * tab's coloured header, where it is all white. In a page kept hidden
  * until it is shown, `shown` tells the ring when to grow.
  */
-export function ProgressChart({ onHeader = current.homeIndex === 0, shown }: { onHeader?: boolean; shown?: RingProps['shown'] } = {}) {
+export function ProgressChart({ onHeader, shown }: { onHeader: boolean; shown?: RingProps['shown'] }) {
   const e = metrics.edgePad;
   const dq = DQCount.load().list[0];
   const completed = completedTests();
