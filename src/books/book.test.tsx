@@ -6,7 +6,7 @@ import { current, metrics, palette, testAppbarHeight } from '../core/global';
 import { appNameString } from '../core/appspecific';
 import { currentPage, resetRouter } from '../core/router';
 import { clearOverlays, OverlayHost } from '../core/overlay';
-import { rating } from '../core/rating';
+import { rating } from '../core/ratingstate';
 import { advance, flat, setUpControlTests } from '../testing/controls';
 import { fixtureBook } from '../testing/fixtureBook';
 import { setBookSetForTests } from './all_books';

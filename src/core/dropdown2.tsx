@@ -3,7 +3,8 @@ import { Animated, Dimensions, Easing, I18nManager, Pressable, ScrollView, Style
 import { cardShadow, current, metrics, palette } from './global';
 import { withOpacity } from './colors';
 import { decorative } from './functions';
-import { glyph, iconFont } from './icons';
+import { glyph } from './icons';
+import { iconFont } from './fontfiles';
 import { showOverlay } from './overlay';
 import { useInsets } from './insets';
 

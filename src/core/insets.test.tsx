@@ -13,11 +13,11 @@ import { useStoreForTests } from './store';
 import { current, darkModeToggle, resetSharedState, testAppbarHeight } from './global';
 import { setTestSetForTests } from '../bank/all_tests';
 import { fixtureBank } from '../testing/fixtureBank';
-import { MyApp } from './main';
+import { MyApp } from './app';
 import { navigate, resetRouter } from './router';
 import { clearOverlays } from './overlay';
 import { dialogShow } from './functions';
-import { rating } from './rating';
+import { rating } from './ratingstate';
 
 jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarStyle: jest.fn() }));
 

@@ -5,7 +5,7 @@ import { useStoreForTests } from './store';
 import { current, metrics, palette, resetSharedState } from './global';
 import { setTestSetForTests } from '../bank/all_tests';
 import { fixtureBank } from '../testing/fixtureBank';
-import { MyApp } from './main';
+import { MyApp } from './app';
 import { currentPage, resetRouter } from './router';
 
 let store: KeyValueStore;

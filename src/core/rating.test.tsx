@@ -5,7 +5,8 @@ import { useStoreForTests } from './store';
 import { metrics, resetSharedState } from './global';
 import { clearOverlays, OverlayHost, overlayCount, popTopOverlay } from './overlay';
 import { fakeMail } from '../platform/mail.fake';
-import { askForStuff, getUserRated, prompt, rating } from './rating';
+import { askForStuff } from './rating';
+import { getUserRated, prompt, rating } from './ratingstate';
 import * as review from './review';
 
 jest.mock('../platform/mail', () => jest.requireActual('../platform/mail.fake'));

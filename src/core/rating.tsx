@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { sharedPreferencesInstance } from './store';
 import { fontSize18, fontSize20, metrics, palette } from './global';
 import { glyph, iconChar } from './icons';
 import { showOverlay } from './overlay';
@@ -10,32 +9,9 @@ import { sendEmail } from './functions';
 import { platformName } from '../platform/system';
 import { useModalFocus } from '../platform/focus';
 import { reviewRequestReview } from './review';
+import { prompt, rating, setUserRated } from './ratingstate';
 
 const ratingImage = require('../../assets/appicon2.png');
-
-/** Rating state: once the user has rated, no prompt is shown again. */
-export const rating = {
-  userRated: false,
-  /** Period of the prompt, in screen openings. */
-  userAskCount: 20,
-  /** Screen openings counted since the last prompt point (this run only). */
-  userAskedCounter: 0,
-};
-
-/** True while a rating prompt is up: the question screen's timer is paused meanwhile. */
-export const prompt = {
-  asking: false,
-};
-
-export async function getUserRated(): Promise<boolean> {
-  rating.userRated = sharedPreferencesInstance().getBool('userRated') ?? false;
-  return rating.userRated;
-}
-
-export async function setUserRated(): Promise<void> {
-  sharedPreferencesInstance().setBool('userRated', true);
-  rating.userRated = true;
-}
 
 /**
  * Called once by every screen when it opens: every 20th opening asks a user

@@ -10,10 +10,10 @@ import { capitalizeChoice, current, resetSharedState } from '../core/global';
 import { initializeSharedPreferences, sharedPreferencesInstance } from '../core/store';
 import { currentPage, navigate, resetRouter } from '../core/router';
 import { clearOverlays } from '../core/overlay';
-import { MyApp } from '../core/main';
+import { MyApp } from '../core/app';
 import { testSet } from '../bank/all_tests';
 import { question } from './testscreen/screen';
-import { rating } from '../core/rating';
+import { rating } from '../core/ratingstate';
 
 jest.mock('../platform/mail', () => jest.requireActual('../platform/mail.fake'));
 

@@ -7,7 +7,7 @@ import { loadInt, maxTestTime } from '../core/records';
 import { isIntIn } from '../core/json';
 import { Txt } from '../core/text';
 import { onBeforeNavigate } from '../core/router';
-import { prompt } from '../core/rating';
+import { prompt } from '../core/ratingstate';
 
 /** The timer's shared state: the stored time of the current test, and whether it is hidden. */
 export const timerState = {

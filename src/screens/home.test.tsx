@@ -13,7 +13,7 @@ import { shareText } from '../platform/share';
 import { fixtureBank } from '../testing/fixtureBank';
 import { fixtureEntries } from '../testing/fixtureAnswers';
 import { advance, flat, setUpControlTests } from '../testing/controls';
-import { rating } from '../core/rating';
+import { rating } from '../core/ratingstate';
 import { MainScreen, homePos } from './home';
 
 /** An element of the rendered tree. */

@@ -21,7 +21,7 @@ import { fixtureBook } from '../testing/fixtureBook';
 import { flushPromises } from '../testing/reminders';
 import { homePos } from './homepos';
 import { getUserTurnedNotificationOff, reminders, resetRemindersForTests } from './notifications';
-import { rating } from '../core/rating';
+import { rating } from '../core/ratingstate';
 import { ResetProgress, SendFeedback, SettingsList, ShareApp } from './settings';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications.fake'));

@@ -41,7 +41,7 @@ import {
   useOnResume,
   usePermissionStatus,
 } from './planner';
-import { rating } from '../core/rating';
+import { rating } from '../core/ratingstate';
 import { reviewWriteReview } from '../core/review';
 
 /** A spacer: an empty box padded by x on every side. */

@@ -3,7 +3,7 @@ import { useStoreForTests } from './store';
 import { resetSharedState } from './global';
 import { setTestSetForTests, testSet } from '../bank/all_tests';
 import { fixtureBank } from '../testing/fixtureBank';
-import { dayText, generateRoute, measureScreen, settleDailyQuestion } from './main';
+import { dayText, generateRoute, measureScreen, settleDailyQuestion } from './app';
 import { generateDQTest } from './appspecific';
 
 let store: KeyValueStore;
