@@ -3,8 +3,7 @@ import { Animated, Dimensions, Easing, I18nManager, Pressable, ScrollView, Style
 import { cardShadow, current, metrics, palette } from './global';
 import { withOpacity } from './colors';
 import { decorative } from './functions';
-import { glyph } from './icons';
-import { iconFont } from './fontfiles';
+import { glyph, iconFont } from './icons';
 import { showOverlay } from './overlay';
 import { useInsets } from './insets';
 

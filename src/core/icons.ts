@@ -1,5 +1,8 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
+/** The icon font's family name, as loaded at start-up. */
+export const iconFont = 'ionicons';
+
 const ionicon = (name: keyof typeof glyphs): string => String.fromCodePoint(glyphs[name]);
 
 /** The Ionicons glyph that stands for each of the app's icon names. */

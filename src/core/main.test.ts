@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startUp } from './main';
+import { registerRootComponent } from 'expo';
+import { main, startUp } from './main';
 import { current, resetSharedState } from './global';
 import { startRoot } from './app';
 
 jest.mock('./app', () => ({ Root: () => null, startRoot: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.reject(new Error('no such file'))) }));
 
 beforeEach(async () => {
   resetSharedState();
@@ -48,4 +51,16 @@ test('a failure of the work begun with the wait fails start-up, after the wait, 
   await jest.advanceTimersByTimeAsync(300);
   expect(await outcome).toBe('no fonts');
   expect(startRoot).not.toHaveBeenCalled();
+});
+
+test('a font that fails to load is logged, and the root still starts after the wait', async () => {
+  jest.useFakeTimers();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const started = main();
+  await jest.advanceTimersByTimeAsync(300);
+  await started;
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(startRoot).toHaveBeenCalledTimes(1);
+  expect(log).toHaveBeenCalledWith('fonts not loaded: Error: no such file');
+  log.mockRestore();
 });

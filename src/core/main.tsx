@@ -1,14 +1,14 @@
-// The process entry: the font files asked for, the stored state read in its
-// fixed order, the wait, then the root. This module holds start-up alone, so
-// that the root (app.tsx), the screens' code and React's renderer are first
-// used, and so loaded, only once the wait has begun: their loading runs
-// inside the wait rather than before it.
+// The process entry: the stored state read in its fixed order, the wait, then
+// the root. This module holds start-up alone, so that the root (app.tsx), the
+// screens' code, React's renderer and the fonts' loader are first used, and
+// so loaded, only once the wait has begun: their loading runs inside the wait
+// rather than before it.
 import { registerRootComponent } from 'expo';
-import { loadFonts } from '../platform/fonts';
+import { loadAsync } from 'expo-font';
 import { prepareAnnouncements } from '../platform/announce';
 import { exposeRoutes } from '../platform/routehook';
 import { current, getNotificationsEnabled, getUserDM, initializeSharedPreferences } from './global';
-import { fontFiles } from './fontfiles';
+import { fontFiles } from './text';
 import { navigate } from './router';
 import { getUserTurnedNotificationOff } from '../screens/notifications';
 import { getUserRated } from './ratingstate';
@@ -44,9 +44,8 @@ export async function startUp(duringWait: () => Promise<unknown> = () => Promise
 }
 
 /**
- * The process entry point. The font files are asked for first, so they come
- * in while the stored state is read and the wait runs; the root is handed to
- * the page (black until it starts) once the wait has begun.
+ * The process entry point. Once the wait has begun, the font files are asked
+ * for and the root is handed to the page (black until it starts).
  */
 export async function main(): Promise<void> {
   prepareAnnouncements();
@@ -54,10 +53,11 @@ export async function main(): Promise<void> {
     if (chapter !== undefined) current.bIndex = chapter;
     navigate(route);
   });
-  // A font that cannot be loaded leaves its text in the system's font: it
-  // does not keep the app from starting.
-  const fonts = loadFonts(fontFiles).catch((e: unknown) => console.log(`fonts not loaded: ${String(e)}`));
   await startUp(() => {
+    // First, so the files come in while the rest loads. A font that cannot be
+    // loaded leaves its text in the system's font: it does not keep the app
+    // from starting.
+    const fonts = loadAsync(fontFiles).catch((e: unknown) => console.log(`fonts not loaded: ${String(e)}`));
     registerRootComponent(Root);
     return fonts;
   });

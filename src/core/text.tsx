@@ -1,10 +1,20 @@
 import React from 'react';
 import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 import { metrics, textFont, displayFont } from './global';
-import { isIconChar } from './icons';
-import { iconFont } from './fontfiles';
+import { iconFont, isIconChar } from './icons';
 
 export type Weight = 400 | 500 | 600 | 700;
+
+/** Font files loaded at start-up, by family and weight. */
+export const fontFiles = {
+  Inter_400Regular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+  Inter_500Medium: require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+  Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
+  Inter_700Bold: require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+  RobotoSlab_400Regular: require('@expo-google-fonts/roboto-slab/400Regular/RobotoSlab_400Regular.ttf'),
+  RobotoSlab_700Bold: require('@expo-google-fonts/roboto-slab/700Bold/RobotoSlab_700Bold.ttf'),
+  [iconFont]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+};
 
 const inter: Record<Weight, string> = {
   400: 'Inter_400Regular',
