@@ -53,10 +53,12 @@ test('a failure of the work begun with the wait fails start-up, after the wait, 
   expect(startRoot).not.toHaveBeenCalled();
 });
 
-test('a font that fails to load is logged, and the root still starts after the wait', async () => {
+test('on a phone the root is registered at once; a font that fails to load is logged, and the root still starts after the wait', async () => {
   jest.useFakeTimers();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const started = main();
+  // The phone's host asks for the root as soon as the bundle has run, before any load has settled.
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
   await jest.advanceTimersByTimeAsync(300);
   await started;
   expect(registerRootComponent).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
 // The process entry: the stored state read in its fixed order, the wait, then
 // the root. This module holds start-up alone, so that the root (app.tsx), the
 // screens' code, React's renderer and the fonts' loader are first used, and
-// so loaded, only once the wait has begun: their loading runs inside the wait
-// rather than before it.
+// so loaded, only once the wait has begun (in a browser): their loading runs
+// inside the wait rather than before it.
+import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { prepareAnnouncements } from '../platform/announce';
@@ -45,9 +46,13 @@ export async function startUp(duringWait: () => Promise<unknown> = () => Promise
 
 /**
  * The process entry point. Once the wait has begun, the font files are asked
- * for and the root is handed to the page (black until it starts).
+ * for and, in a browser, the root is handed to the page (black until it
+ * starts). A phone's host asks for the root as soon as the bundle has run,
+ * so there it is registered at once.
  */
 export async function main(): Promise<void> {
+  const inBrowser = Platform.OS === 'web';
+  if (!inBrowser) registerRootComponent(Root);
   prepareAnnouncements();
   exposeRoutes((route, chapter) => {
     if (chapter !== undefined) current.bIndex = chapter;
@@ -58,7 +63,7 @@ export async function main(): Promise<void> {
     // loaded leaves its text in the system's font: it does not keep the app
     // from starting.
     const fonts = loadAsync(fontFiles).catch((e: unknown) => console.log(`fonts not loaded: ${String(e)}`));
-    registerRootComponent(Root);
+    if (inBrowser) registerRootComponent(Root);
     return fonts;
   });
 }
