@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, View, type AccessibilityState, type AccessibilityValue } from 'react-native';
+import { Pressable, View, type AccessibilityState, type AccessibilityValue, type StyleProp, type ViewStyle } from 'react-native';
 import { capitalizeChoice, cardShadow, current, fontSizeBoxbody, fontSizeBoxtitle, fontSizeChoice, metrics, palette } from './global';
 import { withOpacity } from './colors';
 import { Controller } from './motion';
 import { onThisPage } from './router';
 import { Txt } from './text';
+import { sheet } from './sheet';
 import { useTapUp } from '../platform/tapup';
 import { MotionView, type Track } from '../platform/motionview';
 
@@ -71,11 +72,13 @@ type PressableCardProps = {
   state?: AccessibilityState;
   value?: AccessibilityValue;
   testID?: string;
+  /** The face's own box (the margins round a card's fill). */
+  faceStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 };
 
 /** A card face inside the press scale and the tap detector. */
-function PressableCard({ onTap, resetsNextq, label, state, value, testID, children }: PressableCardProps) {
+function PressableCard({ onTap, resetsNextq, label, state, value, testID, faceStyle, children }: PressableCardProps) {
   const { scale, onTapDown, onTapUp } = usePress(onTap, resetsNextq);
   const host = useRef<View>(null);
   const tapUp = useTapUp(onTapUp, host);
@@ -91,7 +94,7 @@ function PressableCard({ onTap, resetsNextq, label, state, value, testID, childr
       accessibilityState={state}
       accessibilityValue={value}
     >
-      <MotionView testID={testID ? `${testID}-face` : 'card-face'} scale={scale}>
+      <MotionView testID={testID ? `${testID}-face` : 'card-face'} scale={scale} style={faceStyle}>
         {children}
       </MotionView>
     </Pressable>
@@ -106,30 +109,38 @@ function fullWidth() {
 // ---------------------------------------------------------------------------
 // Answer cards
 
+/** The room round an answer card's fill: the full width, less the margins at its sides. */
+function choiceMargins() {
+  const e = metrics.edgePad;
+  return sheet(`choice|${metrics.screenWidth}|${e}|${metrics.rowSpacing}`, () => ({
+    ...fullWidth(),
+    paddingHorizontal: 0.8 * e,
+    paddingVertical: metrics.rowSpacing,
+  }));
+}
+
 /** The face of an answer card: the choice text on its fill, by the colour rules. */
 export function ChoiceButton({ text, color }: { text: string; color: string }) {
   const e = metrics.edgePad;
   const plain = color === palette.cButton;
-  const shadowBase = plain ? palette.cGrey : color;
+  const shadow = cardShadow(withOpacity(plain ? palette.cGrey : color, 0.4));
   const textColor = plain ? (current.answered ? palette.cDarkGrey : palette.cBlack) : current.darkMode ? palette.cBlack : palette.cWhite;
   return (
-    <View style={{ ...fullWidth(), paddingHorizontal: 0.8 * e, paddingVertical: metrics.rowSpacing }}>
-      <View
-        testID="choice-fill"
-        style={{
-          backgroundColor: color,
-          borderRadius: 1.2 * e,
-          paddingHorizontal: 1.2 * e,
-          paddingVertical: e,
-          alignItems: 'flex-start',
-          justifyContent: 'center',
-          ...cardShadow(withOpacity(shadowBase, 0.4)),
-        }}
-      >
-        <Txt size={0.95 * fontSizeChoice} color={textColor} align="left">
-          {capitalizeChoice(text)}
-        </Txt>
-      </View>
+    <View
+      testID="choice-fill"
+      style={sheet(`choice-fill|${color}|${e}|${shadow.boxShadow}`, () => ({
+        backgroundColor: color,
+        borderRadius: 1.2 * e,
+        paddingHorizontal: 1.2 * e,
+        paddingVertical: e,
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        ...shadow,
+      }))}
+    >
+      <Txt size={0.95 * fontSizeChoice} color={textColor} align="left">
+        {capitalizeChoice(text)}
+      </Txt>
     </View>
   );
 }
@@ -148,6 +159,7 @@ export function ChoiceButtons({ text, color, onTap }: { text: string; color: str
       // The verdict is part of the name: a browser drops the value text.
       label={verdict ? `${capitalizeChoice(text)}, ${verdict}` : capitalizeChoice(text)}
       state={{ selected: color === palette.cBlue }}
+      faceStyle={choiceMargins()}
     >
       <ChoiceButton text={text} color={color} />
     </PressableCard>
@@ -172,11 +184,12 @@ export function NaviButtons({
   /** What a screen reader says for the button (its content is a row of views). */
   label: string;
 }) {
+  const shadow = cardShadow();
   return (
     <PressableCard onTap={onTap} resetsNextq label={label}>
       <View
         testID="navi-pill"
-        style={{
+        style={sheet(`pill|${height}|${metrics.edgePad}|${color}|${shadow.boxShadow}`, () => ({
           height,
           borderRadius: height / 2,
           paddingHorizontal: 1.5 * metrics.edgePad,
@@ -184,8 +197,8 @@ export function NaviButtons({
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          ...cardShadow(),
-        }}
+          ...shadow,
+        }))}
       >
         {text}
       </View>

@@ -21,11 +21,10 @@ describe('fades', () => {
     const strip = screen.getByTestId('gradient-top', hidden);
     expect(flat(strip.props.style)).toMatchObject({ top: 50, left: 0, width: 412, height: 2 * metrics.edgePad });
     expect(colors('gradient-top')).toEqual(['FFFFFFFF', '00FFFFFF']);
-    // Drawn, the strip takes touches; the layer around it never does.
+    // Drawn, the strip takes touches; hidden, nothing of it is left to take any.
     expect(strip.props.pointerEvents).toBeUndefined();
-    expect((screen.toJSON() as { props: { pointerEvents: string } }).props.pointerEvents).toBe('box-none');
     act(() => (show.value = false));
-    expect(screen.queryByTestId('gradient-top', hidden)).toBeNull();
+    expect(screen.toJSON()).toBeNull();
   });
 
   test('GradientTop takes a colour; without one it follows dark mode at its next rebuild', () => {

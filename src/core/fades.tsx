@@ -21,38 +21,30 @@ import { useInert } from '../platform/inert';
 export function GradientTop({ show, top, color }: { show: Flag; top: number; color?: string }) {
   const on = useFlag(show);
   const c = color ?? palette.cWhite;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {on ? (
-        <LinearGradient
-          testID="gradient-top"
-          colors={[c, withOpacity(c, 0)]}
-          locations={[0, 1]}
-          style={{ position: 'absolute', left: 0, top, width: metrics.screenWidth, height: 2 * metrics.edgePad }}
-          {...decorative}
-        />
-      ) : null}
-    </View>
-  );
+  return on ? (
+    <LinearGradient
+      testID="gradient-top"
+      colors={[c, withOpacity(c, 0)]}
+      locations={[0, 1]}
+      style={{ position: 'absolute', left: 0, top, width: metrics.screenWidth, height: 2 * metrics.edgePad }}
+      {...decorative}
+    />
+  ) : null;
 }
 
 /** The fade above the bottom edge: `height` high, from transparent to cWhite, drawn while `show` is true. */
 export function GradientBottom({ show, height }: { show: Flag; height: number }) {
   const on = useFlag(show);
   const c = palette.cWhite;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {on ? (
-        <LinearGradient
-          testID="gradient-bottom"
-          colors={[withOpacity(c, 0), c]}
-          locations={[0, 1]}
-          style={{ position: 'absolute', left: 0, bottom: 0, width: metrics.screenWidth, height }}
-          {...decorative}
-        />
-      ) : null}
-    </View>
-  );
+  return on ? (
+    <LinearGradient
+      testID="gradient-bottom"
+      colors={[withOpacity(c, 0), c]}
+      locations={[0, 1]}
+      style={{ position: 'absolute', left: 0, bottom: 0, width: metrics.screenWidth, height }}
+      {...decorative}
+    />
+  ) : null;
 }
 
 /** The standard ease-in-out curve. */

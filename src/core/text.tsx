@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 import { metrics, textFont, displayFont } from './global';
 import { iconFont, isIconChar } from './icons';
+import { sheet } from './sheet';
 
 export type Weight = 400 | 500 | 600 | 700;
 
@@ -43,6 +44,8 @@ export type TxtProps = Omit<TextProps, 'style'> & {
   children?: React.ReactNode;
 };
 
+const iconRun = StyleSheet.create({ run: { fontFamily: iconFont, fontWeight: 'normal' } }).run;
+
 /** Splits text into runs so that icon-font characters are drawn in the icon font. */
 function withIcons(children: React.ReactNode): React.ReactNode {
   if (typeof children !== 'string') return children;
@@ -54,7 +57,7 @@ function withIcons(children: React.ReactNode): React.ReactNode {
       if (text) runs.push(text);
       text = '';
       runs.push(
-        <Text key={key++} style={{ fontFamily: iconFont, fontWeight: 'normal' }}>
+        <Text key={key++} style={iconRun}>
           {ch}
         </Text>,
       );
@@ -78,13 +81,13 @@ export function Txt({ size, weight = 400, family = textFont, color, lineHeight, 
       allowFontScaling={false}
       {...rest}
       style={[
-        {
+        sheet(`txt|${family}|${weight}|${fontSize}|${color}|${align}|${lineHeight}`, () => ({
           fontFamily: fontFor(family, weight),
           fontSize,
           color,
           textAlign: align,
           lineHeight: lineHeight === undefined ? undefined : fontSize * lineHeight,
-        },
+        })),
         style,
       ]}
     >

@@ -222,13 +222,13 @@ export function ChoiceList({
             {panelOpen ? <Explanation question={question} wrong={wrong} /> : null}
           </Animated.View>
         </Animated.View>
-        <Animated.View
-          pointerEvents="none"
-          style={{ position: 'absolute', left: 0, right: 0, bottom: e, height, opacity: cover }}
-        >
-          {/* From transparent to the page colour at twice the height: half way at the bottom. */}
-          <LinearGradient colors={[`${white}00`, `${white}80`]} style={{ flex: 1 }} />
-        </Animated.View>
+        {panelOpen ? (
+          // Drawn once the panel opens: until then it is as high as the panel, none.
+          <Animated.View pointerEvents="none" style={{ position: 'absolute', left: 0, right: 0, bottom: e, height, opacity: cover }}>
+            {/* From transparent to the page colour at twice the height: half way at the bottom. */}
+            <LinearGradient colors={[`${white}00`, `${white}80`]} style={{ flex: 1 }} />
+          </Animated.View>
+        ) : null}
       </View>
       {question.choices.map((choice, i) => (
         <ChoiceItem key={i} index={i} choice={choice} isPicked={picks.includes(i)} isAnswered={answered} onTap={() => mark(i)} />

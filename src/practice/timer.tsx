@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { current, fontSizeChoice, palette } from '../core/global';
 import { glyph as glyphs, iconChar } from '../core/icons';
 import { sharedPreferencesInstance } from '../core/store';
@@ -182,6 +182,11 @@ function TimerText({ dependencies }: { dependencies: Dependencies }) {
   return <MinutesAndSeconds dependencies={dependencies} />;
 }
 
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline' },
+  digits: { fontVariant: ['tabular-nums'] },
+});
+
 /** The "m:ss" text of a number of seconds. */
 export function timeText(totalSeconds: number): string {
   return `${Math.floor(totalSeconds / 60)}:${String(totalSeconds % 60).padStart(2, '0')}`;
@@ -217,13 +222,13 @@ function MinutesAndSeconds({ dependencies }: { dependencies: Dependencies }) {
   const size = fontSizeChoice * 0.75;
   return (
     <View
-      style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'baseline' }}
+      style={styles.row}
       accessibilityLabel={`Time on test ${timeText(totalSeconds)}`}
     >
       <Txt size={size} color={color}>
         {glyph}
       </Txt>
-      <Txt size={size} color={color} family="SF Mono" style={{ fontVariant: ['tabular-nums'] }}>
+      <Txt size={size} color={color} family="SF Mono" style={styles.digits}>
         {timeText(totalSeconds)}
       </Txt>
     </View>

@@ -14,6 +14,7 @@ import { useScreenBack } from '../../core/back';
 import { swipeArea } from '../../platform/touch';
 import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
+import { sheet } from '../../core/sheet';
 import { MyBehavior } from '../../core/scrolling';
 import { SafeArea } from '../../core/insets';
 import { TestAnswers, testSet } from '../../bank/all_tests';
@@ -25,6 +26,8 @@ import { TestCalculator } from '../calculator';
 import { MenuDim } from '../menudim';
 import { finishTestEarly, setBookmarkTest, setTestScore } from './marking';
 import { ReversedScroll, ReversedScrollView } from './reversed';
+
+const titleRow = { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' } as const;
 
 /** The question the next question screen shows. */
 export const question = {
@@ -258,6 +261,7 @@ export function TestScreen() {
   const last = q === n - 1;
   const e = metrics.edgePad;
   const barHeight = testAppbarHeight();
+  const pageHeight = window.height - 2 * barHeight;
   const title = daily ? 'Question of the Day' : `Question ${q + 1} of ${n}`;
   const nextIcon = iconShow(daily || last ? 'check' : 'next', fontSizeChoice * 0.8, palette.cIAP, daily || last ? 700 : 400);
   const closeMenu = () => {
@@ -266,17 +270,17 @@ export function TestScreen() {
   const shown = testSet()[current.tIndex].questions[q];
 
   return (
-    <View testID="page-screen2" style={{ flex: 1, backgroundColor: palette.cBack }}>
+    <View testID="page-screen2" style={sheet(`page|${palette.cBack}`, () => ({ flex: 1, backgroundColor: palette.cBack }))}>
       <SafeArea>
         <ReversedScrollView
           controller={s.scroll}
           {...MyBehavior}
           {...swipes.panHandlers}
-          style={[{ marginTop: barHeight }, swipeArea]}
+          style={[sheet(`mt|${barHeight}`, () => ({ marginTop: barHeight })), swipeArea]}
           // The page is a bar's height shorter than the view: that space stays
           // under it, so the cards rest where a short page puts them, above
           // Next, and stay there when the explanation grows above them.
-          contentContainerStyle={{ flexGrow: 1, paddingBottom: barHeight }}
+          contentContainerStyle={sheet(`grow-pb|${barHeight}`, () => ({ flexGrow: 1, paddingBottom: barHeight }))}
           onTouchStart={() => {
             current.userScrolled = true;
             closeMenu();
@@ -284,10 +288,20 @@ export function TestScreen() {
           onTouchEnd={() => (current.userScrolled = false)}
           onScrollBeginDrag={closeMenu}
         >
-          <MotionView pointerEvents={pointerEvents} opacity={opacity} style={{ minHeight: window.height - 2 * barHeight, justifyContent: 'space-between' }}>
-            <View style={{ backgroundColor: palette.cBack, paddingHorizontal: 2 * e }}>
-              <View style={{ height: 1.5 * e }} />
-              <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+          <MotionView
+            pointerEvents={pointerEvents}
+            opacity={opacity}
+            style={sheet(`q-page|${pageHeight}`, () => ({ minHeight: pageHeight, justifyContent: 'space-between' }))}
+          >
+            <View
+              style={sheet(`q-top|${palette.cBack}|${e}`, () => ({
+                backgroundColor: palette.cBack,
+                paddingHorizontal: 2 * e,
+                paddingTop: 1.5 * e,
+                paddingBottom: e,
+              }))}
+            >
+              <View style={sheet(`q-title|${e}`, () => ({ ...titleRow, marginBottom: 0.9 * e }))}>
                 <Txt size={fontSizeChoice * 0.8} color={palette.cGrey} accessibilityRole="header">
                   {title}
                 </Txt>
@@ -301,29 +315,27 @@ export function TestScreen() {
                   </View>
                 )}
               </View>
-              <View style={{ height: 0.9 * e }} />
               <Txt size={fontSizeQuestionBody} color={palette.cBlack}>
                 {shown.question}
               </Txt>
-              <View style={{ height: e }} />
             </View>
-            <View>
+            {/* The room below keeps the last card clear of Next. */}
+            <View style={sheet(`pb|${2 * e + metrics.rowSpacing}`, () => ({ paddingBottom: 2 * e + metrics.rowSpacing }))}>
               <ChoiceList questionIndex={q} onAnswered={s.showNext} controller={s.scroll} />
-              <View style={{ height: 2 * e + metrics.rowSpacing }} />
             </View>
           </MotionView>
         </ReversedScrollView>
         <GradientTop show={s.gradientTopShown} top={barHeight} />
         <GradientBottom show={s.gradientBottomShown} height={2 * e} />
-        <MotionView scale={s.nextScale} style={{ position: 'absolute', right: 0.8 * e, bottom: 1.2 * e }}>
+        <MotionView scale={s.nextScale} style={sheet(`next-at|${e}`, () => ({ position: 'absolute', right: 0.8 * e, bottom: 1.2 * e }))}>
           <NaviButtons
             text={
-              <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <>
                 <Txt size={fontSizeChoice} weight={600} color={palette.cIAP}>
                   {s.nextText}
                 </Txt>
                 {nextIcon}
-              </View>
+              </>
             }
             label={s.nextText.trim()}
             color={palette.cBlue}
