@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle, type StyleProp } from 'react-native';
 import { metrics, textFont, displayFont } from './global';
 import { iconFont, isIconChar } from './icons';
-import { sheet } from './sheet';
 
 export type Weight = 400 | 500 | 600 | 700;
 
@@ -81,13 +80,13 @@ export function Txt({ size, weight = 400, family = textFont, color, lineHeight, 
       allowFontScaling={false}
       {...rest}
       style={[
-        sheet(`txt|${family}|${weight}|${fontSize}|${color}|${align}|${lineHeight}`, () => ({
+        {
           fontFamily: fontFor(family, weight),
           fontSize,
           color,
           textAlign: align,
           lineHeight: lineHeight === undefined ? undefined : fontSize * lineHeight,
-        })),
+        },
         style,
       ]}
     >
