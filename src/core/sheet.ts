@@ -1,6 +1,10 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-/** How many made styles are kept before the cache starts afresh (a window resized many times). */
+/**
+ * How many made styles are kept before the cache starts afresh: a bound only.
+ * Keys should be made of values that seldom change (the screen's measures,
+ * the palette), not of ones that follow the window as it is resized.
+ */
 const limit = 1000;
 const made = new Map<string, object>();
 

@@ -291,7 +291,8 @@ export function TestScreen() {
           <MotionView
             pointerEvents={pointerEvents}
             opacity={opacity}
-            style={sheet(`q-page|${pageHeight}`, () => ({ minHeight: pageHeight, justifyContent: 'space-between' }))}
+            // Inline: the height follows the window as it is resized.
+            style={{ minHeight: pageHeight, justifyContent: 'space-between' }}
           >
             <View
               style={sheet(`q-top|${palette.cBack}|${e}`, () => ({
