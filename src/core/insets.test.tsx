@@ -4,7 +4,7 @@
  * route.
  */
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setStatusBarStyle } from 'expo-status-bar';
@@ -97,6 +97,15 @@ describe.each(['ios', 'android'] as const)('insets on %s', (os) => {
     open(route);
     expect(offsetFromTop(screen.getByRole('button', { name: 'Menu' }))).toBe(47);
     expect(style(screen.getByTestId('drop-menu', { includeHiddenElements: true })).top).toBe(47 + testAppbarHeight());
+  });
+
+  test('the question screen: its page is the safe area less the bar twice, so the cards of a short question rest above Next', () => {
+    current.tIndex = 1;
+    current.resumeTest = true;
+    renderApp();
+    open('/screen2');
+    const window = Dimensions.get('window');
+    expect(style(screen.getByTestId('question-page')).minHeight).toBe(window.height - 47 - 34 - 2 * testAppbarHeight());
   });
 
   test('a dialog is held inside the safe area, its barrier over the whole screen', () => {

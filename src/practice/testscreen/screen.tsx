@@ -16,7 +16,7 @@ import { navigate } from '../../core/router';
 import { Txt } from '../../core/text';
 import { sheet } from '../../core/sheet';
 import { MyBehavior } from '../../core/scrolling';
-import { SafeArea } from '../../core/insets';
+import { SafeArea, useInsets } from '../../core/insets';
 import { TestAnswers, testSet } from '../../bank/all_tests';
 import { askForStuff } from '../../core/rating';
 import { prompt } from '../../core/ratingstate';
@@ -217,6 +217,7 @@ export function TestScreen() {
   const rebuild = useRebuild();
   const { opacity, fadeIn, pointerEvents } = useFadeIn();
   const window = useWindowDimensions();
+  const insets = useInsets();
   console.log('testbuild');
 
   // The stopwatch runs while the question is open and no rating prompt holds the screen.
@@ -261,7 +262,8 @@ export function TestScreen() {
   const last = q === n - 1;
   const e = metrics.edgePad;
   const barHeight = testAppbarHeight();
-  const pageHeight = window.height - 2 * barHeight;
+  // The height there is: the safe area's, not the window's.
+  const pageHeight = window.height - insets.top - insets.bottom - 2 * barHeight;
   const title = daily ? 'Question of the Day' : `Question ${q + 1} of ${n}`;
   const nextIcon = iconShow(daily || last ? 'check' : 'next', fontSizeChoice * 0.8, palette.cIAP, daily || last ? 700 : 400);
   const closeMenu = () => {
@@ -289,6 +291,7 @@ export function TestScreen() {
           onScrollBeginDrag={closeMenu}
         >
           <MotionView
+            testID="question-page"
             pointerEvents={pointerEvents}
             opacity={opacity}
             // Inline: the height follows the window as it is resized.
